@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting comes from the environment; the EXPO_PUBLIC_* ones are read by src/config.ts.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Nuvaro',
+  slug: 'nuvaro-guest',
+  scheme: 'nuvaro',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/logo_splash.png',
+  ios: {
+    bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.nuvaro.guest',
+    supportsTablet: false,
+    googleServicesFile: env.GOOGLE_SERVICES_PLIST,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.nuvaro.guest',
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Nuvaro',
+    backgroundColor: '#2194FF',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: env.GOOGLE_MAPS_API_KEY_IOS,
+        androidGoogleMapsApiKey: env.GOOGLE_MAPS_API_KEY_ANDROID,
+      },
+    ],
+    'expo-font',
+  ],
+});

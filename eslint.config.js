@@ -1,0 +1,22 @@
+// Flat config: Expo's rules plus the house rules.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'services/.data/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    // Node tools and the one debug logger may print.
+    files: ['src/utils/log.ts', 'services/**', 'scripts/**', 'e2e/**', '.ci/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

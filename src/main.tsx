@@ -1,0 +1,189 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AppLocalizations,
+  AppLocalizationsContext,
+  AppLocalizationsDelegate,
+  type Locale,
+} from './app_localizations';
+import { documentDirection } from './platform/direction';
+import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
+import { fonts } from './platform/fonts';
+import type { RootStackParamList } from './presentation/navigation';
+import { SplashScreen } from './presentation/screens/splash_screen/splash_screen';
+import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
+import { colors } from './utils/colors';
+import { CURRENT_LANG } from './utils/constants';
+import { FONT_SOURCES } from './utils/fonts';
+import { applyLanguage } from './utils/language';
+import { debugLog } from './utils/log';
+import { PreferenceManager } from './utils/prefs';
+import { RestartWrapper, useRestart } from './widgets/restart_wrapper';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#000000' },
+};
+
+// The message that launched the process is asked for once and handled once, however many
+// roots a restart creates afterwards.
+let initialMessageRequest: Promise<RemoteMessage | null> | undefined;
+let initialMessageHandled = false;
+
+/** Restarts the app for a message about the guest's registration request. */
+export function _handleMessage(message: RemoteMessage, restart: () => void): void {
+  debugLog(`message received ${JSON.stringify(message)}`);
+  if (message.data && Object.prototype.hasOwnProperty.call(message.data, 'requestId')) {
+    debugLog('Contains key');
+    restart();
+  }
+}
+
+/**
+ * Handles the message that launched the app, then subscribes to those that bring it back from
+ * the background. Resolves with the unsubscription, or undefined when there is nothing to end.
+ */
+export async function setupInteractedMessage(
+  isActive: () => boolean,
+  handleMessage: (message: RemoteMessage) => void,
+): Promise<Unsubscribe | undefined> {
+  let initial: RemoteMessage | null;
+  try {
+    initialMessageRequest ??= firebase.messaging.getInitialMessage();
+    initial = await initialMessageRequest;
+  } catch (error) {
+    debugLog('initial message unavailable', error);
+    return undefined;
+  }
+  if (!isActive()) {
+    return undefined;
+  }
+  if (initial && !initialMessageHandled) {
+    initialMessageHandled = true;
+    handleMessage(initial);
+    if (!isActive()) {
+      return undefined;
+    }
+  }
+  return firebase.messaging.onMessageOpenedApp(handleMessage);
+}
+
+export function NuvaroApp() {
+  const restart = useRestart();
+  const [locale, setLocale] = useState<Locale>();
+  const [localizations, setLocalizations] = useState<AppLocalizations>();
+
+  useEffect(() => {
+    let active = true;
+    PreferenceManager.getLang()
+      .catch((error: unknown) => {
+        debugLog('saved language unreadable', error);
+        return undefined;
+      })
+      .then((code) => {
+        if (active) {
+          setLocale({ languageCode: applyLanguage(code) });
+        }
+      });
+
+    let unsubscribe: Unsubscribe | undefined;
+    setupInteractedMessage(
+      () => active,
+      (message) => _handleMessage(message, restart),
+    ).then((end) => {
+      if (active) {
+        unsubscribe = end;
+      } else {
+        end?.();
+      }
+    });
+    return () => {
+      active = false;
+      unsubscribe?.();
+    };
+  }, [restart]);
+
+  useEffect(() => {
+    if (!locale) {
+      return;
+    }
+    let active = true;
+    AppLocalizationsDelegate.load(locale)
+      .catch((error: unknown) => {
+        // A broken language file leaves keys in place of texts rather than a blank app.
+        debugLog('translations unreadable', error);
+        return new AppLocalizations();
+      })
+      .then((loaded) => {
+        if (active) {
+          setLocalizations(loaded);
+        }
+      });
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+
+  if (!locale || !localizations) {
+    debugLog('loading lang');
+    return <View testID="root-placeholder" style={styles.placeholder} />;
+  }
+  debugLog('lang loaded');
+  const direction = CURRENT_LANG === 'ar' ? 'rtl' : 'ltr';
+  documentDirection.apply(locale.languageCode, direction);
+  return (
+    <AppLocalizationsContext.Provider value={localizations}>
+      <View testID="app-root" style={[styles.fill, { direction }]}>
+        <NavigationContainer theme={theme} direction={direction}>
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+    </AppLocalizationsContext.Provider>
+  );
+}
+
+/** Starts Firebase and the fonts, then shows the root under the tab state and the restart wrapper. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    Promise.allSettled([firebase.app.initialize(), fonts.load(FONT_SOURCES)]).then((results) => {
+      results.forEach((result) => {
+        if (result.status === 'rejected') {
+          // The app still starts: sign-in reports a Firebase failure when the guest needs it.
+          debugLog('start-up step failed', result.reason);
+        }
+      });
+      setReady(true);
+    });
+  }, []);
+  if (!ready) {
+    return <View testID="startup-placeholder" style={styles.placeholder} />;
+  }
+  return (
+    <SafeAreaProvider>
+      <BottomNavigationScope>
+        <RestartWrapper>
+          <NuvaroApp />
+        </RestartWrapper>
+      </BottomNavigationScope>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(App);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholder: { flex: 1, backgroundColor: colors.accentBlue },
+});

@@ -1,0 +1,6 @@
+export type TextDirection = 'rtl' | 'ltr';
+
+export interface DocumentDirection {
+  /** Applies the language and direction to the hosting document, where there is one. */
+  apply(languageCode: string, direction: TextDirection): void;
+}

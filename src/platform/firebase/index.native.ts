@@ -1,0 +1,151 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getAuth,
+  PhoneAuthProvider,
+  signInWithCredential,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+} from '@react-native-firebase/messaging';
+
+import {
+  AuthError,
+  type Authentication,
+  type Firebase,
+  type FirebaseAppService,
+  type Messaging,
+  type PhoneCredential,
+  type RemoteMessage,
+  type SignedInUser,
+  type VerificationEvent,
+} from './types';
+
+export * from './types';
+
+interface NativeMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+}
+
+function toRemoteMessage(message: NativeMessage): RemoteMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return {
+    messageId: message.messageId,
+    data,
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+  };
+}
+
+function authCode(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code.replace(/^auth\//, '') : 'unknown';
+}
+
+function authMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+const app = {
+  async initialize(): Promise<void> {
+    // The default app is configured natively from the Firebase project files; this fails
+    // when they are missing.
+    getApp();
+  },
+} satisfies FirebaseAppService;
+
+const auth = {
+  setLanguageCode(code: string): void {
+    getAuth().languageCode = code;
+  },
+  languageCode(): string | null {
+    return getAuth().languageCode;
+  },
+  verifyPhoneNumber(
+    phoneNumber: string,
+    timeoutSeconds: number,
+    onEvent: (event: VerificationEvent) => void,
+    forceResendingToken?: number,
+  ) {
+    let active = true;
+    const emit = (event: VerificationEvent) => {
+      if (active) {
+        onEvent(event);
+      }
+    };
+    verifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds, forceResendingToken !== undefined).on(
+      'state_changed',
+      (snapshot) => {
+        switch (snapshot.state) {
+          case 'sent':
+            emit({ type: 'codeSent', verificationId: snapshot.verificationId });
+            break;
+          case 'timeout':
+            emit({ type: 'timeout', verificationId: snapshot.verificationId });
+            break;
+          case 'verified':
+            emit({
+              type: 'completed',
+              credential: { verificationId: snapshot.verificationId, code: snapshot.code },
+            });
+            break;
+          case 'error':
+            emit({
+              type: 'failed',
+              code: authCode(snapshot.error),
+              message: authMessage(snapshot.error),
+            });
+            break;
+        }
+      },
+    );
+    return () => {
+      active = false;
+    };
+  },
+  credential(verificationId: string, code: string): PhoneCredential {
+    return { verificationId, code };
+  },
+  async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
+    try {
+      // A null verification id signs in with the one cached by automatic retrieval.
+      const nativeCredential = PhoneAuthProvider.credential(
+        credential.verificationId as string,
+        credential.code as string,
+      );
+      const result = await signInWithCredential(getAuth(), nativeCredential);
+      return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
+    } catch (error) {
+      throw new AuthError(authCode(error), authMessage(error));
+    }
+  },
+} satisfies Authentication;
+
+const messaging = {
+  async getToken(): Promise<string | null> {
+    return getToken(getMessaging());
+  },
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toRemoteMessage(message) : null;
+  },
+  onMessageOpenedApp(listener: (message: RemoteMessage) => void) {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toRemoteMessage(message)));
+  },
+  onMessage(listener: (message: RemoteMessage) => void) {
+    return onMessage(getMessaging(), (message) => listener(toRemoteMessage(message)));
+  },
+} satisfies Messaging;
+
+export const firebase: Firebase = { app, auth, messaging };

@@ -1,0 +1,27 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { config } from '../config';
+import { CURRENT_LANG } from './constants';
+
+/** The address of a server-relative picture; the service may write its paths with backslashes. */
+export function imageUrl(path: string | undefined): string | undefined {
+  if (path === undefined) {
+    return undefined;
+  }
+  return config.eventBackendUrl + path.replace(/\\/g, '/');
+}
+
+const THANKS: Record<string, ImageSourcePropType> = {
+  ar: require('../../assets/images/thanks_ar.png'),
+  en: require('../../assets/images/thanks_en.png'),
+};
+
+/** The asset name of the language's thank-you picture. */
+export function localizedImageName(): string {
+  return `images/thanks_${CURRENT_LANG}.png`;
+}
+
+/** The thank-you picture whose lettering follows the current language. */
+export function localizedImageSource(): ImageSourcePropType {
+  return THANKS[CURRENT_LANG] ?? THANKS.ar;
+}

@@ -1,0 +1,9 @@
+import type { DocumentDirection, TextDirection } from '../../src/platform/direction/types';
+
+export const appliedDirections: { languageCode: string; direction: TextDirection }[] = [];
+
+export const documentDirection: DocumentDirection = {
+  apply(languageCode, direction) {
+    appliedDirections.push({ languageCode, direction });
+  },
+};

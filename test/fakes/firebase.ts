@@ -1,0 +1,80 @@
+import type {
+  Firebase,
+  PhoneCredential,
+  RemoteMessage,
+  SignedInUser,
+  VerificationEvent,
+} from '../../src/platform/firebase/types';
+
+export * from '../../src/platform/firebase/types';
+
+type Listener = (message: RemoteMessage) => void;
+
+/** Knobs and recordings of the fake Firebase; `resetFakeFirebase` runs before every test. */
+export const fakeFirebase = {
+  languageCode: null as string | null,
+  initialMessage: null as RemoteMessage | null,
+  initialMessageError: undefined as Error | undefined,
+  initialMessageRequests: 0,
+  token: 'fake-token' as string | null,
+  openedAppListeners: new Set<Listener>(),
+  foregroundListeners: new Set<Listener>(),
+  verifications: [] as { phoneNumber: string; onEvent: (event: VerificationEvent) => void }[],
+  signIn: async (credential: PhoneCredential): Promise<SignedInUser> => ({
+    uid: 'uid-1',
+    phoneNumber: credential.code,
+  }),
+  /** Delivers a message as if the guest tapped it with the app in the background. */
+  openApp(message: RemoteMessage): void {
+    this.openedAppListeners.forEach((listener) => listener(message));
+  },
+  /** Delivers a message as if it arrived with the app in the foreground. */
+  receive(message: RemoteMessage): void {
+    this.foregroundListeners.forEach((listener) => listener(message));
+  },
+};
+
+export function resetFakeFirebase(): void {
+  fakeFirebase.languageCode = null;
+  fakeFirebase.initialMessage = null;
+  fakeFirebase.initialMessageError = undefined;
+  fakeFirebase.initialMessageRequests = 0;
+  fakeFirebase.token = 'fake-token';
+  fakeFirebase.openedAppListeners.clear();
+  fakeFirebase.foregroundListeners.clear();
+  fakeFirebase.verifications = [];
+}
+
+export const firebase: Firebase = {
+  app: { initialize: async () => undefined },
+  auth: {
+    setLanguageCode(code) {
+      fakeFirebase.languageCode = code;
+    },
+    languageCode: () => fakeFirebase.languageCode,
+    verifyPhoneNumber(phoneNumber, _timeout, onEvent) {
+      fakeFirebase.verifications.push({ phoneNumber, onEvent });
+      return () => undefined;
+    },
+    credential: (verificationId, code) => ({ verificationId, code }),
+    signInWithCredential: (credential) => fakeFirebase.signIn(credential),
+  },
+  messaging: {
+    getToken: async () => fakeFirebase.token,
+    async getInitialMessage() {
+      fakeFirebase.initialMessageRequests += 1;
+      if (fakeFirebase.initialMessageError) {
+        throw fakeFirebase.initialMessageError;
+      }
+      return fakeFirebase.initialMessage;
+    },
+    onMessageOpenedApp(listener) {
+      fakeFirebase.openedAppListeners.add(listener);
+      return () => fakeFirebase.openedAppListeners.delete(listener);
+    },
+    onMessage(listener) {
+      fakeFirebase.foregroundListeners.add(listener);
+      return () => fakeFirebase.foregroundListeners.delete(listener);
+    },
+  },
+};

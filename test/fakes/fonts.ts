@@ -1,0 +1,3 @@
+import type { Fonts } from '../../src/platform/fonts/types';
+
+export const fonts: Fonts = { load: async () => undefined };
