@@ -1,7 +1,8 @@
 // Typed readers for decoded JSON: absent or null is absent, a wrong JSON type fails the
 // whole record, and a required member fails when missing.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export class DecodeError extends Error {

@@ -80,11 +80,16 @@ describe('wrong JSON types fail the whole response', () => {
     ['"lcEligible" as a string', { attendeeDto: { lcEligible: 'true' } }],
     ['"requestStatus" as a string', { requestDto: { requestStatus: '3' } }],
     ['"dietaryRestrictions" as an object', { requestDto: { dietaryRestrictions: {} } }],
-    ['a restriction with a text id', { requestDto: { dietaryRestrictions: [{ dietaryRestrictionId: 'x' }] } }],
+    [
+      'a restriction with a text id',
+      { requestDto: { dietaryRestrictions: [{ dietaryRestrictionId: 'x' }] } },
+    ],
     ['"attendeeDto" as an array', { attendeeDto: [] }],
     ['"requestDto" as a string', { requestDto: 'none' }],
   ])('%s', (_name, data) => {
-    expect(() => Response.fromJson({ ok: true, statusCode: 200, data: data as JsonObject })).toThrow();
+    expect(() =>
+      Response.fromJson({ ok: true, statusCode: 200, data: data as JsonObject }),
+    ).toThrow();
   });
 
   it.each([

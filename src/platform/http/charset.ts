@@ -8,7 +8,15 @@ export function charsetOf(contentType: string | undefined): string | undefined {
   return match ? match[2].toLowerCase() : undefined;
 }
 
-const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+const LATIN_1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'us-ascii',
+  'ascii',
+]);
 
 export function decodeLatin1(bytes: Uint8Array): string {
   let text = '';

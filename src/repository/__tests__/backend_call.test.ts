@@ -142,7 +142,13 @@ describe('debug printing', () => {
 });
 
 describe('charsets', () => {
-  const arabic = { ok: true, statusCode: 200, message: 'أهلاً بك', data: { attendeeDto: { name: 'عمر' } }, errors: [] };
+  const arabic = {
+    ok: true,
+    statusCode: 200,
+    message: 'أهلاً بك',
+    data: { attendeeDto: { name: 'عمر' } },
+    errors: [],
+  };
 
   it('reads UTF-8 when the response declares it', async () => {
     server.reply = () => ({

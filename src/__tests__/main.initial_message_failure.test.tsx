@@ -1,0 +1,13 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { App } from '../main';
+import { fakeFirebase } from '../../test/fakes/firebase';
+
+it('without the launching message there is no subscription and no error', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeFirebase.initialMessageError = new Error('messaging unavailable');
+  await render(<App />);
+  await screen.findByTestId('splash-screen');
+  await act(async () => undefined);
+  expect(fakeFirebase.openedAppListeners.size).toBe(0);
+});
