@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { debugLog } from './utils/log';
+import type { TranslationKey } from './utils/translation_keys';
 import { PreferenceManager } from './utils/prefs';
 
 export interface Locale {
@@ -60,9 +61,7 @@ export class AppLocalizations {
   }
 
   /** The text under `key`; a missing key (a fault of the language file) shows as the key. */
-  translate(key: string): string {
-    return this.table.get(key) ?? key;
-  }
+  translate = (key: TranslationKey): string => this.table.get(key) ?? key;
 }
 
 export const AppLocalizationsDelegate = {

@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,8 +12,7 @@ import {
 import { documentDirection } from './platform/direction';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
 import { fonts } from './platform/fonts';
-import type { RootStackParamList } from './presentation/navigation';
-import { SplashScreen } from './presentation/screens/splash_screen/splash_screen';
+import { RootNavigator } from './presentation/root_navigator';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
@@ -23,14 +20,8 @@ import { FONT_SOURCES } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
+import { ToastHost } from './widgets/common_widgets/toast';
 import { RestartWrapper, useRestart } from './widgets/restart_wrapper';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#000000' },
-};
 
 // The message that launched the process is asked for once and handled once, however many
 // roots a restart creates afterwards.
@@ -141,11 +132,8 @@ export function NuvaroApp() {
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       <View testID="app-root" style={[styles.fill, { direction }]}>
-        <NavigationContainer theme={theme} direction={direction}>
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootNavigator direction={direction} />
+        <ToastHost />
       </View>
     </AppLocalizationsContext.Provider>
   );

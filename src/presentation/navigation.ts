@@ -1,10 +1,27 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
+  MobileScreen: undefined;
+  VerificationScreen: { mobile: string };
+  RegistrationStep1: undefined;
+  NuvaroSuccessScreen: undefined;
+  MainScreen: undefined;
+  NotificationScreen: undefined;
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type ScreenName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type RootNavigation = NavigationProp<RootStackParamList> & NavigationProp<ParamListBase>;
+
+/** Replaces the whole stack with one screen, so that back leaves the app. */
+export function replaceStack<Name extends ScreenName>(
+  navigation: Pick<NavigationProp<RootStackParamList>, 'reset'>,
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
+  navigation.reset({ index: 0, routes: [{ name, params }] });
+}

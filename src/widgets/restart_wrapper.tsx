@@ -6,9 +6,19 @@ const RestartContext = createContext<(() => void) | undefined>(undefined);
  * Remounts everything below it on `restart()`: a new root, a new navigation stack and fresh
  * screen state. Process-wide values and whatever sits above the wrapper are left alone.
  */
-export function RestartWrapper({ children }: { children: ReactNode }) {
+export function RestartWrapper({
+  children,
+  onRestart,
+}: {
+  children: ReactNode;
+  /** Told of every restart (tests count them). */
+  onRestart?: () => void;
+}) {
   const [generation, setGeneration] = useState(0);
-  const restart = useCallback(() => setGeneration((value) => value + 1), []);
+  const restart = useCallback(() => {
+    onRestart?.();
+    setGeneration((value) => value + 1);
+  }, [onRestart]);
   return (
     <RestartContext.Provider value={restart}>
       <Fragment key={generation}>{children}</Fragment>

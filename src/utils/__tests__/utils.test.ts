@@ -87,14 +87,14 @@ describe('imageUrl', () => {
 describe('debugLog', () => {
   const dev = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   });
 
   it.each([
     [true, 1],
     [false, 0],
   ])('with __DEV__ %s prints %i lines', (isDev, lines) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     debugLog('token', 'secret');
     expect(log).toHaveBeenCalledTimes(lines);

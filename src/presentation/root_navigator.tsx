@@ -1,0 +1,52 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { TextDirection } from '../platform/direction';
+import type { RootStackParamList, ScreenName } from './navigation';
+import { MainScreen } from './screens/main_screeen/main_screen';
+import { MobileScreen } from './screens/mobile_screen/mobile_screen';
+import { NotificationScreen } from './screens/notification_screen/notification_screen';
+import { RegistrationStep1 } from './screens/registration/registeration_step1';
+import { SplashScreen } from './screens/splash_screen/splash_screen';
+import { NuvaroSuccessScreen } from './screens/success_screen/sucess_screen';
+import { VerificationScreen } from './screens/verification_screen/verification_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#000000' },
+};
+
+interface Props<Name extends ScreenName> {
+  direction: TextDirection;
+  /** Tests start on a screen of their choice; the app always starts on the splash. */
+  initialRouteName?: Name;
+  initialParams?: RootStackParamList[Name];
+}
+
+export function RootNavigator<Name extends ScreenName>({
+  direction,
+  initialRouteName,
+  initialParams,
+}: Props<Name>) {
+  const start = initialRouteName ?? 'SplashScreen';
+  const params = (name: ScreenName) => (name === start ? initialParams : undefined) as never;
+  return (
+    <NavigationContainer theme={theme} direction={direction}>
+      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="MobileScreen" component={MobileScreen} />
+        <Stack.Screen
+          name="VerificationScreen"
+          component={VerificationScreen}
+          initialParams={params('VerificationScreen')}
+        />
+        <Stack.Screen name="RegistrationStep1" component={RegistrationStep1} />
+        <Stack.Screen name="NuvaroSuccessScreen" component={NuvaroSuccessScreen} />
+        <Stack.Screen name="MainScreen" component={MainScreen} />
+        <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,45 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../app_localizations';
+import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '../../utils/constants';
+
+/**
+ * The modal "loading" dialog over a running call. Neither a tap outside nor the back key
+ * closes it: only its owner does, on every outcome of the call.
+ */
+export function ProgressDialog({ visible }: { visible: boolean }) {
+  const { translate } = useAppLocalizations();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      {/* A modal is drawn outside the root view, so it takes the direction itself. */}
+      <View style={[styles.scrim, { direction: CURRENT_LANG === 'ar' ? 'rtl' : 'ltr' }]}>
+        <View
+          style={styles.dialog}
+          testID="progress-dialog"
+          accessibilityRole="progressbar"
+          accessibilityLabel={translate('loading')}
+        >
+          <ActivityIndicator color="#2194FF" size="large" />
+          <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
+            {translate('loading')}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
+  dialog: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 20,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 22,
+  },
+  message: { fontSize: 18, color: '#000' },
+});

@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsContext, AppLocalizationsDelegate } from '../../src/app_localizations';
+import type { RootStackParamList, ScreenName } from '../../src/presentation/navigation';
+import { RootNavigator } from '../../src/presentation/root_navigator';
+import { BottomNavigationScope } from '../../src/provider/bottom_navigation_notifier';
+import { setCurrentLang } from '../../src/utils/constants';
+import type { TranslationKey } from '../../src/utils/translation_keys';
+import { ToastHost } from '../../src/widgets/common_widgets/toast';
+import { RestartWrapper } from '../../src/widgets/restart_wrapper';
+import { fakeStore } from '../fakes/preferences';
+
+const tables: Record<string, Record<string, string>> = {
+  ar: require('../../assets/lang/ar.json'),
+  en: require('../../assets/lang/en.json'),
+};
+
+/** The text a key shows in a language, for finding it on screen. */
+export function tr(key: TranslationKey, lang: 'ar' | 'en' = 'ar'): string {
+  return tables[lang][key];
+}
+
+/**
+ * Renders the app's providers and navigation stack starting on one screen, in a language.
+ * `restarts()` counts the app restarts the screen asked for.
+ */
+export async function renderScreen<Name extends ScreenName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+  { lang = 'ar' }: { lang?: 'ar' | 'en' } = {},
+) {
+  if (lang !== 'ar') fakeStore.set('lang', lang);
+  setCurrentLang(lang);
+  const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
+  let restartCount = 0;
+  const direction = lang === 'ar' ? 'rtl' : 'ltr';
+  const result = await render(
+    <SafeAreaProvider>
+      <BottomNavigationScope>
+        <RestartWrapper onRestart={() => (restartCount += 1)}>
+          <AppLocalizationsContext.Provider value={localizations}>
+            <RootNavigator direction={direction} initialRouteName={name} initialParams={params} />
+            <ToastHost />
+          </AppLocalizationsContext.Provider>
+        </RestartWrapper>
+      </BottomNavigationScope>
+    </SafeAreaProvider>,
+  );
+  return { ...result, restarts: () => restartCount };
+}
