@@ -20,6 +20,7 @@ import { FONT_SOURCES } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
+import { MapsSheetHost } from './widgets/common_widgets/maps_sheet';
 import { ToastHost } from './widgets/common_widgets/toast';
 import { RestartWrapper, useRestart } from './widgets/restart_wrapper';
 
@@ -133,6 +134,7 @@ export function NuvaroApp() {
     <AppLocalizationsContext.Provider value={localizations}>
       <View testID="app-root" style={[styles.fill, { direction }]}>
         <RootNavigator direction={direction} />
+        <MapsSheetHost />
         <ToastHost />
       </View>
     </AppLocalizationsContext.Provider>

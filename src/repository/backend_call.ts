@@ -16,7 +16,8 @@ export interface BackendCall<T> {
   body?: JsonObject;
   headers: HeaderSet;
   printBody: boolean;
-  failureMessage: string;
+  /** The failure of an HTTP status other than 200; a function gets the response body. */
+  failureMessage: string | ((body: string) => string);
   decode: (map: JsonObject) => T;
 }
 
@@ -51,7 +52,10 @@ export async function callBackend<T>(call: BackendCall<T>): Promise<T> {
     debugLog(response.text());
   }
   if (response.status !== 200) {
-    throw new Error(call.failureMessage);
+    const { failureMessage } = call;
+    throw new Error(
+      typeof failureMessage === 'string' ? failureMessage : failureMessage(response.text()),
+    );
   }
   return call.decode(parseJsonObject(response.text()));
 }

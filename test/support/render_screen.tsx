@@ -7,6 +7,7 @@ import { RootNavigator } from '../../src/presentation/root_navigator';
 import { BottomNavigationScope } from '../../src/provider/bottom_navigation_notifier';
 import { setCurrentLang } from '../../src/utils/constants';
 import type { TranslationKey } from '../../src/utils/translation_keys';
+import { MapsSheetHost } from '../../src/widgets/common_widgets/maps_sheet';
 import { ToastHost } from '../../src/widgets/common_widgets/toast';
 import { RestartWrapper } from '../../src/widgets/restart_wrapper';
 import { fakeStore } from '../fakes/preferences';
@@ -41,6 +42,7 @@ export async function renderScreen<Name extends ScreenName>(
         <RestartWrapper onRestart={() => (restartCount += 1)}>
           <AppLocalizationsContext.Provider value={localizations}>
             <RootNavigator direction={direction} initialRouteName={name} initialParams={params} />
+            <MapsSheetHost />
             <ToastHost />
           </AppLocalizationsContext.Provider>
         </RestartWrapper>
