@@ -1,12 +1,154 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '../../../app_localizations';
+import { firebase } from '../../../platform/firebase';
+import { useBottomNavigation } from '../../../provider/bottom_navigation_notifier';
+import { colors } from '../../../utils/colors';
+import { ATTENDEE, HOME_WIDGET, SF_PRO_ROUNDED_REGULAR } from '../../../utils/constants';
+import { debugLog } from '../../../utils/log';
+import type { TranslationKey } from '../../../utils/translation_keys';
+import { useRestart } from '../../../widgets/restart_wrapper';
+import { AboutScreen } from '../about_screen/about_screen';
+import { HomeScreen } from '../home_screen/homeScreen';
+import { MediaScreen } from '../media_screen/media_screen';
+import { NewsScreen } from '../news_screen/news_screen';
 import type { ScreenProps } from '../../navigation';
+import { ActiveHomeScreen } from './main_screen_widgets/ActiveHomeScreen';
+import { AgendaScreen } from './main_screen_widgets/agenda_screen';
 
-// Placeholder until the screen is built.
+interface Tab {
+  icon: ImageSourcePropType;
+  label: TranslationKey;
+  view: ComponentType;
+  testID: string;
+}
+
+function tabs(): Tab[] {
+  return [
+    {
+      icon: require('../../../../assets/images/ic_home.png'),
+      label: 'home',
+      view: HOME_WIDGET === 'ActiveHomeScreen' ? ActiveHomeScreen : HomeScreen,
+      testID: 'tab-home',
+    },
+    {
+      icon: require('../../../../assets/images/ic_agenda.png'),
+      label: 'agenda',
+      view: AgendaScreen,
+      testID: 'tab-agenda',
+    },
+    {
+      icon: require('../../../../assets/images/ic_info.png'),
+      label: 'about',
+      view: AboutScreen,
+      testID: 'tab-about',
+    },
+    {
+      icon: require('../../../../assets/images/ic_media.png'),
+      label: 'media',
+      view: MediaScreen,
+      testID: 'tab-media',
+    },
+    {
+      icon: require('../../../../assets/images/ic_news.png'),
+      label: 'news',
+      view: NewsScreen,
+      testID: 'tab-news',
+    },
+  ];
+}
+
+/** Restarts the app for a foreground message about the guest's registration request. */
+export function handleForegroundMessage(
+  data: Record<string, string> | undefined,
+  restart: () => void,
+): void {
+  debugLog('Got a message whilst in the foreground!');
+  debugLog(`Message data: ${JSON.stringify(data ?? {})}`);
+  if (data && Object.prototype.hasOwnProperty.call(data, 'requestId')) {
+    debugLog('Contains key');
+    restart();
+  }
+}
+
+/** The guest's home frame: one tab view at a time, the bar only for an accepted guest. */
 export function MainScreen(_props: ScreenProps<'MainScreen'>) {
+  const { translate } = useAppLocalizations();
+  const navigationState = useBottomNavigation();
+  const restart = useRestart();
+  const insets = useSafeAreaInsets();
+  // The tab list is made once: a later HOME_WIDGET reaches only a new main screen.
+  const [views] = useState(tabs);
+
+  useEffect(
+    () => firebase.messaging.onMessage((message) => handleForegroundMessage(message.data, restart)),
+    [restart],
+  );
+
+  const index = navigationState.currentIndex;
+  const current = views[index] ?? views[0];
+  const CurrentView = current.view;
+  const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
+
   return (
-    <View testID="MainScreen" style={{ flex: 1 }}>
-      <Text>MainScreen</Text>
+    <View testID="main-screen" style={styles.page}>
+      <View style={styles.body}>
+        {/* A new key per selection creates the view anew, with its own loading. */}
+        <CurrentView key={`${index}-${navigationState.snapshot()}`} />
+      </View>
+      {showBar ? (
+        <View
+          testID="bottom-navigation"
+          accessibilityRole="tablist"
+          style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
+        >
+          {views.map((tab, i) => {
+            const selected = i === index;
+            const tint = selected ? colors.accentBlue : colors.lightGrey;
+            return (
+              <Pressable
+                key={tab.testID}
+                testID={tab.testID}
+                accessibilityRole="tab"
+                accessibilityLabel={translate(tab.label)}
+                accessibilityState={{ selected }}
+                onPress={() => navigationState.changeIndex(i)}
+                style={styles.item}
+              >
+                <Image source={tab.icon} style={[styles.icon, { tintColor: tint }]} />
+                <Text
+                  style={[
+                    styles.label,
+                    { color: tint, fontFamily: SF_PRO_ROUNDED_REGULAR },
+                    selected && styles.selectedLabel,
+                  ]}
+                  numberOfLines={1}
+                >
+                  {translate(tab.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+  },
+  item: { flex: 1, alignItems: 'center', gap: 4 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 11 },
+  selectedLabel: { fontSize: 12 },
+});

@@ -1,11 +1,47 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The first screen of every start: the event's artwork, no text. */
-export function SplashScreen() {
+import { useAppLocalizations } from '../../../app_localizations';
+import { applyLanguage } from '../../../utils/language';
+import { debugLog } from '../../../utils/log';
+import { PreferenceManager } from '../../../utils/prefs';
+import { useMounted } from '../../../utils/use_mounted';
+import { showToast } from '../../../widgets/common_widgets/toast';
+import { replaceStack, type ScreenProps } from '../../navigation';
+import { routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
+
+function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
+  return new Promise((resolve) => setTimeout(() => resolve(isMounted()), ms));
+}
+
+/** The first screen of every start: the event's artwork, no text; then it routes. */
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const { translate } = useAppLocalizations();
   const bottom = insets.bottom > 0 ? insets.bottom : 25;
+
+  useEffect(() => {
+    (async () => {
+      const code = await PreferenceManager.getLang().catch(() => undefined);
+      if (!isMounted()) return;
+      applyLanguage(code);
+      if (!(await delay(SPLASH_DELAY_MS, isMounted))) return;
+      const route = await routeFromSplash();
+      if (!isMounted()) return;
+      if (route.screen === 'MainScreen' && route.refreshFailed) {
+        showToast(translate('error_occurred'));
+      }
+      replaceStack(navigation, route.screen);
+    })().catch((error: unknown) => {
+      // Nothing above is expected to throw; the guest must still leave the splash.
+      debugLog('splash routing failed', error);
+      if (isMounted()) replaceStack(navigation, 'MobileScreen');
+    });
+  }, [isMounted, navigation, translate]);
+
   return (
     <ImageBackground
       testID="splash-screen"
@@ -20,10 +56,9 @@ export function SplashScreen() {
           source={require('../../../../assets/images/logo_splash.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityIgnoresInvertColors
         />
       </View>
-      <View style={[styles.bottomRow, { bottom }]}>
+      <View testID="splash-developer-row" style={[styles.bottomRow, { bottom }]}>
         <Image
           testID="splash-developer-logo"
           source={require('../../../../assets/images/logo_brelvo.png')}

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setAttendee, setHomeWidget, homeWidgetForStatus } from '../../../../utils/constants';
+import { fakeFirebase } from '../../../../../test/fakes/firebase';
+import { renderScreen } from '../../../../../test/support/render_screen';
+import { attendee } from '../../../../../test/support/attendees';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openMain(status: number | undefined) {
+  setAttendee(attendee(status));
+  setHomeWidget(homeWidgetForStatus(status));
+  return renderScreen('MainScreen');
+}
+
+it.each([
+  [3, 'ActiveHomeScreen'],
+  [2, 'HomeScreen'],
+  [1, 'HomeScreen'],
+  [4, undefined],
+  [undefined, undefined],
+])('the status table maps %s to %s', (status, widget) => {
+  expect(homeWidgetForStatus(status)).toBe(widget);
+});
+
+it.each([
+  [3, 'active-home-screen', true],
+  [2, 'home-screen', false],
+  [1, 'home-screen', false],
+  [4, 'home-screen', false],
+])('status %s shows %s, bar %s', async (status, view, bar) => {
+  await openMain(status);
+  expect(screen.getByTestId(view)).toBeTruthy();
+  expect(screen.queryByTestId('bottom-navigation') !== null).toBe(bar);
+});
+
+it('an accepted guest switches tabs; each selection creates its view anew', async () => {
+  await openMain(3);
+  await fireEvent.press(screen.getByTestId('tab-news'));
+  expect(screen.getByTestId('news-screen')).toBeTruthy();
+  expect(screen.getByTestId('tab-news').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+
+  await fireEvent.press(screen.getByTestId('tab-agenda'));
+  const first = screen.getByTestId('agenda-screen');
+  await fireEvent.press(screen.getByTestId('tab-agenda'));
+  expect(screen.getByTestId('agenda-screen')).not.toBe(first);
+});
+
+describe('foreground messages', () => {
+  it.each([
+    ['with "requestId"', { requestId: '5' }, 1],
+    ['without "requestId"', { title: 'Hello' }, 0],
+  ])('a message %s', async (_name, data, restarts) => {
+    const view = await openMain(2);
+    await act(async () => fakeFirebase.receive({ data }));
+    expect(view.restarts()).toBe(restarts);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('a message with "requestId" restarts from a page pushed over the main screen', async () => {
+    const view = await openMain(1);
+    await fireEvent.press(screen.getByTestId('home-bell'));
+    expect(screen.getByTestId('NotificationScreen')).toBeTruthy();
+    await act(async () => fakeFirebase.receive({ data: { requestId: '5' } }));
+    expect(view.restarts()).toBe(1);
+  });
+
+  it('the subscription ends with the main screen', async () => {
+    const view = await openMain(1);
+    expect(fakeFirebase.foregroundListeners.size).toBe(1);
+    await view.unmount();
+    expect(fakeFirebase.foregroundListeners.size).toBe(0);
+  });
+});

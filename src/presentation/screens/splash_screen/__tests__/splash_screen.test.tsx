@@ -1,0 +1,143 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PreferenceManager } from '../../../../utils/prefs';
+import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '../../../../utils/constants';
+import { json, TestServer } from '../../../../../test/support/http_server';
+import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
+
+let mockBackendUrl = '';
+jest.mock('../../../../config', () =>
+  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
+);
+
+const server = new TestServer();
+beforeAll(async () => {
+  mockBackendUrl = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  setAttendee(undefined);
+  setHomeWidget(undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the splash's delay pass, then waits for real network answers. */
+async function passTime(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function landOn(testID: string) {
+  for (let i = 0; i < 50 && !screen.queryByTestId(testID); i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+  return screen.getByTestId(testID);
+}
+
+it('a first start shows the splash for two seconds, then the sign-in', async () => {
+  await renderScreen('SplashScreen');
+  await passTime(1900);
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  await passTime(200);
+  expect(await landOn('MobileScreen')).toBeTruthy();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(server.requests).toHaveLength(0);
+});
+
+describe('a saved session refreshes the attendee and picks the home view', () => {
+  it.each([
+    [3, 'ActiveHomeScreen', 'active-home-screen', true],
+    [2, 'HomeScreen', 'home-changes-needed', false],
+    [1, 'HomeScreen', 'home-pending', false],
+    [4, undefined, 'home-pending', false],
+    [undefined, undefined, 'home-pending', false],
+  ])('backend status %s', async (status, widget, view, bar) => {
+    await PreferenceManager.saveAttendeeInfo(attendee(1));
+    server.reply = () =>
+      json(lookupEnvelope(attendeeJson(status, { request: { rejectionComment: 'Blurry' } })));
+    await renderScreen('SplashScreen');
+    await passTime(2000);
+    expect(await landOn(view)).toBeTruthy();
+    expect(server.requests[0].url).toBe(
+      '/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000003',
+    );
+    expect(HOME_WIDGET).toBe(widget);
+    expect(ATTENDEE?.requestDto?.requestStatus).toBe(status);
+    expect(screen.queryByTestId('bottom-navigation') !== null).toBe(bar);
+  });
+
+  it('an envelope without attendee data still reaches the main screen, with an empty attendee', async () => {
+    await PreferenceManager.saveAttendeeInfo(attendee(3));
+    server.reply = () => json(lookupEnvelope(undefined, 404));
+    await renderScreen('SplashScreen');
+    await passTime(2000);
+    expect(await landOn('home-pending')).toBeTruthy();
+    expect(ATTENDEE?.attendeeDto.mobile).toBeUndefined();
+  });
+});
+
+describe('a refresh that fails goes on with the saved attendee and says so', () => {
+  it.each([
+    ['an HTTP 500', () => ({ status: 500, body: 'down' })],
+    ['a body that is not JSON', () => ({ body: 'garbage' })],
+  ])('%s', async (_name, reply) => {
+    await PreferenceManager.saveAttendeeInfo(
+      attendee(2, { request: { rejectionComment: 'Blurry' } }),
+    );
+    server.reply = reply;
+    await renderScreen('SplashScreen');
+    await passTime(2000);
+    expect(await landOn('home-changes-needed')).toBeTruthy();
+    expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
+    expect(ATTENDEE?.requestDto?.requestStatus).toBe(2);
+  });
+
+  it('a lookup that never answers is given up after 15 seconds', async () => {
+    await PreferenceManager.saveAttendeeInfo(attendee(3));
+    // A server that accepts and never answers.
+    const { createServer } = require('node:http');
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const live = mockBackendUrl;
+    mockBackendUrl = `http://127.0.0.1:${silent.address().port}`;
+    try {
+      await renderScreen('SplashScreen');
+      await passTime(2000);
+      await passTime(14_000);
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      await passTime(1_100);
+      expect(await landOn('active-home-screen')).toBeTruthy();
+      expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
+    } finally {
+      mockBackendUrl = live;
+      silent.closeAllConnections();
+      silent.close();
+    }
+  });
+});
+
+it('a saved attendee without a mobile number goes to the sign-in', async () => {
+  await PreferenceManager.saveAttendeeInfo(attendee(3, { data: { mobile: null } }));
+  await renderScreen('SplashScreen');
+  await passTime(2000);
+  expect(await landOn('MobileScreen')).toBeTruthy();
+  expect(server.requests).toHaveLength(0);
+});
+
+it('shows the studio mark 25 above the bottom on a device without a bottom inset', async () => {
+  await renderScreen('SplashScreen');
+  const row = screen.getByTestId('splash-developer-row');
+  expect(StyleSheet.flatten(row.props.style).bottom).toBe(25);
+});

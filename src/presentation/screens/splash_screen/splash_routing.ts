@@ -1,0 +1,62 @@
+import type { Attendee } from '../../../data/attendee';
+import { getAttendee } from '../../../repository/attende_repo';
+import { chooseHomeWidget, setAttendee } from '../../../utils/constants';
+import { debugLog } from '../../../utils/log';
+import { PreferenceManager } from '../../../utils/prefs';
+
+export const SPLASH_DELAY_MS = 2000;
+/** How long the refresh of a saved session may take before the saved attendee is used. */
+export const LOOKUP_TIMEOUT_MS = 15000;
+
+export type SplashRoute =
+  { screen: 'MobileScreen' } | { screen: 'MainScreen'; refreshFailed: boolean };
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Attendee lookup timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function savedAttendee(): Promise<Attendee | undefined> {
+  try {
+    return await PreferenceManager.getAttendeeInfo();
+  } catch (error) {
+    // Only valid text is ever saved; anything else is treated as no session.
+    debugLog('saved session unreadable', error);
+    return undefined;
+  }
+}
+
+/**
+ * Where the splash goes: no session to the sign-in; a session to the main screen with the
+ * attendee refreshed, or with the saved one when the refresh fails or takes too long.
+ */
+export async function routeFromSplash(): Promise<SplashRoute> {
+  const saved = await savedAttendee();
+  const mobile = saved?.attendeeDto.mobile;
+  if (!saved || !mobile) {
+    return { screen: 'MobileScreen' };
+  }
+  let attendee: Attendee;
+  let refreshFailed = false;
+  try {
+    attendee = (await withTimeout(getAttendee(mobile), LOOKUP_TIMEOUT_MS)).data;
+  } catch (error) {
+    debugLog('attendee refresh failed', error);
+    attendee = saved;
+    refreshFailed = true;
+  }
+  setAttendee(attendee);
+  chooseHomeWidget(attendee);
+  return { screen: 'MainScreen', refreshFailed };
+}

@@ -1,0 +1,70 @@
+import { act } from '@testing-library/react-native';
+
+import { restartOnStatusChange } from '../session_refresh';
+import { PreferenceManager } from '../prefs';
+import { setAttendee } from '../constants';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { json, TestServer } from '../../../test/support/http_server';
+import { attendee, attendeeJson, lookupEnvelope } from '../../../test/support/attendees';
+
+let mockBackendUrl = '';
+jest.mock('../../config', () =>
+  require('../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
+);
+
+const server = new TestServer();
+beforeAll(async () => {
+  mockBackendUrl = await server.start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function comeBack(): Promise<void> {
+  await act(async () => {
+    fakePlatform.foreground();
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+it.each([
+  ['the status changed', 1, 3, 1],
+  ['the status is the same', 2, 2, 0],
+  ['the request disappeared', 1, undefined, 1],
+])('coming back to the foreground when %s', async (_name, shown, now, restarts) => {
+  setAttendee(attendee(shown));
+  await PreferenceManager.saveAttendeeInfo(attendee(shown));
+  server.reply = () => json(lookupEnvelope(attendeeJson(now)));
+  const restart = jest.fn();
+  const end = restartOnStatusChange(restart);
+  await comeBack();
+  end();
+  expect(restart).toHaveBeenCalledTimes(restarts);
+});
+
+it.each([
+  ['no guest on screen yet', undefined, attendee(1)],
+  ['no saved session', attendee(1), undefined],
+])('asks nothing with %s', async (_name, shown, saved) => {
+  setAttendee(shown);
+  if (saved) await PreferenceManager.saveAttendeeInfo(saved);
+  const restart = jest.fn();
+  const end = restartOnStatusChange(restart);
+  await comeBack();
+  end();
+  expect(server.requests).toHaveLength(0);
+  expect(restart).not.toHaveBeenCalled();
+});
+
+it('a failed refresh changes nothing', async () => {
+  setAttendee(attendee(1));
+  await PreferenceManager.saveAttendeeInfo(attendee(1));
+  server.reply = () => ({ status: 500, body: '' });
+  const restart = jest.fn();
+  const end = restartOnStatusChange(restart);
+  await comeBack();
+  end();
+  expect(restart).not.toHaveBeenCalled();
+});

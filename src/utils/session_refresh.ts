@@ -1,0 +1,33 @@
+import { appLifecycle } from '../platform/app_state';
+import { getAttendee } from '../repository/attende_repo';
+import { ATTENDEE } from './constants';
+import { debugLog } from './log';
+import { PreferenceManager } from './prefs';
+
+/**
+ * Each time the app comes back to the foreground with a saved session, asks the backend for
+ * the guest's request status; a status that changed restarts the app, exactly as a push about
+ * the request would. A push the phone never delivered then cannot leave a stale home view.
+ */
+export function restartOnStatusChange(restart: () => void): () => void {
+  let latest = 0;
+  return appLifecycle.onForeground(() => {
+    const shown = ATTENDEE;
+    if (!shown) {
+      return;
+    }
+    const check = ++latest;
+    (async () => {
+      const saved = await PreferenceManager.getAttendeeInfo();
+      const mobile = saved?.attendeeDto.mobile;
+      if (!mobile) return;
+      const response = await getAttendee(mobile);
+      // A newer foreground check, or a restart since, makes this answer stale.
+      if (check !== latest || ATTENDEE !== shown) return;
+      if (response.data.requestDto?.requestStatus !== shown.requestDto?.requestStatus) {
+        debugLog('request status changed');
+        restart();
+      }
+    })().catch((error: unknown) => debugLog('status refresh failed', error));
+  });
+}
