@@ -9,16 +9,27 @@ import { preferences, fakeStore } from '../../test/fakes/preferences';
 import { fakeFirebase } from '../../test/fakes/firebase';
 import { appliedDirections } from '../../test/fakes/direction';
 
+const mockRestarts = { count: 0 };
+jest.mock('../widgets/restart_wrapper', () => {
+  const actual = jest.requireActual('../widgets/restart_wrapper');
+  return {
+    ...actual,
+    RestartWrapper: (props: { children: unknown }) =>
+      actual.RestartWrapper({ ...props, onRestart: () => (mockRestarts.count += 1) }),
+  };
+});
+
 let log: jest.SpyInstance;
 beforeEach(() => {
+  mockRestarts.count = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   appliedDirections.length = 0;
 });
 afterEach(() => log.mockRestore());
 
-/** How many times a root has started: each start sets the language once. */
+/** How many times a root has started: once, and once more per restart. */
 function rootStarts(): number {
-  return log.mock.calls.filter(([line]) => String(line).startsWith('didChange ')).length;
+  return 1 + mockRestarts.count;
 }
 
 function rootDirection(): string | undefined {

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation';
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const { translate } = useAppLocalizations();
   return (
-    <View testID="NotificationScreen" style={styles.page}>
+    <View testID="notification-screen" style={styles.page}>
       <Pressable
         testID="notifications-back"
         accessibilityRole="button"

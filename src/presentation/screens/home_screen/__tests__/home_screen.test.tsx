@@ -51,7 +51,7 @@ it('the bell opens the notifications', async () => {
   setAttendee(attendee(1));
   await renderScreen('MainScreen');
   await fireEvent.press(screen.getByTestId('home-bell'));
-  expect(screen.getByTestId('NotificationScreen')).toBeTruthy();
+  expect(screen.getByTestId('notification-screen')).toBeTruthy();
 });
 
 it.each([

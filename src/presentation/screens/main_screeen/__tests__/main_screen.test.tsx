@@ -64,7 +64,7 @@ describe('foreground messages', () => {
   it('a message with "requestId" restarts from a page pushed over the main screen', async () => {
     const view = await openMain(1);
     await fireEvent.press(screen.getByTestId('home-bell'));
-    expect(screen.getByTestId('NotificationScreen')).toBeTruthy();
+    expect(screen.getByTestId('notification-screen')).toBeTruthy();
     await act(async () => fakeFirebase.receive({ data: { requestId: '5' } }));
     expect(view.restarts()).toBe(1);
   });

@@ -51,7 +51,7 @@ it('a first start shows the splash for two seconds, then the sign-in', async () 
   await passTime(1900);
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   await passTime(200);
-  expect(await landOn('MobileScreen')).toBeTruthy();
+  expect(await landOn('mobile-screen')).toBeTruthy();
   expect(screen.queryByTestId('splash-screen')).toBeNull();
   expect(server.requests).toHaveLength(0);
 });
@@ -132,7 +132,7 @@ it('a saved attendee without a mobile number goes to the sign-in', async () => {
   await PreferenceManager.saveAttendeeInfo(attendee(3, { data: { mobile: null } }));
   await renderScreen('SplashScreen');
   await passTime(2000);
-  expect(await landOn('MobileScreen')).toBeTruthy();
+  expect(await landOn('mobile-screen')).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 });
 
