@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { WEB_PORT } from './e2e/ports';
+
 // Debian's Chromium (or the one a CHROMIUM_PATH setting names); never a downloaded browser.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) {
@@ -16,8 +18,6 @@ function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
-
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
 
 export default defineConfig({
   testDir: 'e2e',

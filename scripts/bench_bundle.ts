@@ -1,23 +1,15 @@
 // Builds the web preview and prints the size of what a browser downloads, raw and gzipped.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { webEnvFor } from '../services/web_env';
+import { buildWeb } from './build_web';
+
 const out = mkdtempSync(join(tmpdir(), 'nuvaro-web-'));
 const started = Date.now();
-execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', out], {
-  stdio: 'ignore',
-  env: {
-    ...process.env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_EVENT_BACKEND_URL:
-      process.env.EXPO_PUBLIC_EVENT_BACKEND_URL ?? 'http://127.0.0.1:8088',
-    EXPO_PUBLIC_DISPATCH_BASE_URL:
-      process.env.EXPO_PUBLIC_DISPATCH_BASE_URL ?? 'http://127.0.0.1:8089/API.V4/api/v1.0',
-  },
-});
+buildWeb(out, webEnvFor(), true);
 const buildSeconds = (Date.now() - started) / 1000;
 
 function files(dir: string): string[] {

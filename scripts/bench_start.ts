@@ -1,0 +1,103 @@
+// Start-up timing of the web build in Debian's Chromium: page load to the splash's first
+// paint, and the splash's hand-over to the next screen (2.0 s by design), for a first start
+// and for a guest with a saved session. Prints the figures; it asserts nothing.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStack } from '../services/stack';
+import { webEnvFor } from '../services/web_env';
+import { buildWeb } from './build_web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ports = { backendPort: 8198, dispatchPort: 8199 };
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+interface Sample {
+  splashPaint: number;
+  handover: number;
+}
+
+// Records when each screen's root first appears in the page, in page time.
+const observer = () => {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+  new MutationObserver(() => {
+    for (const id of ['splash-screen', 'mobile-screen', 'main-screen']) {
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        seen[id] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function sample(browser: Browser, url: string, session: string | undefined, next: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(observer);
+  if (session) {
+    await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
+  }
+  await page.goto(url);
+  await page.waitForSelector(`[data-testid="${next}"]`, { timeout: 30_000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+  );
+  await context.close();
+  return { splashPaint: seen['splash-screen'], handover: seen[next] - seen['splash-screen'] };
+}
+
+function summary(name: string, samples: Sample[]) {
+  const stat = (values: number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)}`;
+  };
+  console.log(`${name} (${samples.length} runs)`);
+  console.log(`  page load to splash paint: ${stat(samples.map((s) => s.splashPaint))}`);
+  console.log(`  splash to next screen:     ${stat(samples.map((s) => s.handover))}`);
+}
+
+async function main() {
+  const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
+  buildWeb(webDir, webEnvFor(ports), true);
+  const stack = await startStack({ ...ports, webPort: 8191, webDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const url = stack.urls.web ?? '';
+    const lookup = `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000003`;
+    const guest = await (
+      await fetch(lookup, {
+        headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Ar' },
+      })
+    ).json();
+    const session = JSON.stringify(guest.data);
+    const first: Sample[] = [];
+    const returning: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      first.push(await sample(browser, url, undefined, 'mobile-screen'));
+      returning.push(await sample(browser, url, session, 'main-screen'));
+    }
+    summary('first start, to the sign-in', first);
+    summary('saved session, to the main screen (includes the attendee lookup)', returning);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

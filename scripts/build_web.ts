@@ -1,0 +1,10 @@
+// Exports the web preview with the given settings. `--clear` matters: Metro caches the
+// EXPO_PUBLIC_* values it inlined, so a build with other settings must not reuse them.
+import { execFileSync } from 'node:child_process';
+
+export function buildWeb(outDir: string, env: Record<string, string>, quiet = false): void {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+  });
+}
