@@ -44,7 +44,7 @@ it('the edit button opens the form for a correction', async () => {
   setAttendee(attendee(2, { request: { rejectionComment: 'Blurry' } }));
   await renderScreen('MainScreen');
   await fireEvent.press(screen.getByTestId('home-edit-button'));
-  expect(screen.getByTestId('RegistrationStep1')).toBeTruthy();
+  expect(screen.getByTestId('registration-screen')).toBeTruthy();
 });
 
 it('the bell opens the notifications', async () => {
