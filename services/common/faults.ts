@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, pathOf } from './http';
+
+/** What the next calls to one path do instead of their usual answer. */
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  /** How many more requests it applies to; 0 means until cleared. */
+  remaining: number;
+}
+
+interface FaultBody {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: true;
+  times?: number;
+}
+
+const faultSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['path'],
+  properties: {
+    path: { type: 'string', pattern: '^/[^?#\\s]*$', maxLength: 2000 },
+    status: { type: 'integer', minimum: 200, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    malformed: { const: true },
+    times: { type: 'integer', minimum: 0, maximum: 100000 },
+  },
+} as const;
+
+// Looks like JSON to the client until the parser reaches the end.
+export const MALFORMED_BODY = '{"ok": true, "statusCode": 200, "data": [{"id": 1,';
+
+export interface TestApiOptions {
+  errorBody(status: number, message: string): unknown;
+  /** Restores the seed state; faults are cleared with it. */
+  reset(): Promise<void> | void;
+  /** Extra read-only views for tests. */
+  extra?(app: FastifyInstance): void;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The test-only API under "/__test" and the hook that plays injected faults. Register it
+ * after CORS so that a faulted answer still carries the CORS headers a browser needs.
+ */
+export function registerTestApi(app: FastifyInstance, options: TestApiOptions): void {
+  const faults = new Map<string, Fault>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || faults.size === 0) {
+      return;
+    }
+    const raw = pathOf(request.url);
+    if (raw.startsWith('/__test/')) {
+      return;
+    }
+    const fault = faults.get(raw) ?? faults.get(safeDecode(raw));
+    if (!fault) {
+      return;
+    }
+    if (fault.remaining > 0) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) {
+        faults.delete(fault.path);
+      }
+    }
+    if (fault.delayMs) {
+      await sleep(fault.delayMs);
+    }
+    if (fault.malformed) {
+      await reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(MALFORMED_BODY);
+      return reply;
+    }
+    if (fault.status !== undefined) {
+      await reply.code(fault.status).send(options.errorBody(fault.status, 'Injected fault'));
+      return reply;
+    }
+  });
+
+  app.post<{ Body: FaultBody }>(
+    '/__test/faults',
+    { schema: { body: faultSchema } },
+    async (request) => {
+      const body = request.body;
+      if (body.status === undefined && body.delayMs === undefined && !body.malformed) {
+        throw new HttpError(400, 'A fault needs "status", "delayMs" or "malformed"');
+      }
+      const fault: Fault = {
+        path: body.path,
+        status: body.status,
+        delayMs: body.delayMs,
+        malformed: body.malformed,
+        remaining: body.times ?? 1,
+      };
+      faults.set(fault.path, fault);
+      return { ok: true, fault };
+    },
+  );
+
+  app.get('/__test/faults', async () => ({ faults: [...faults.values()] }));
+
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    faults.clear();
+    await options.reset();
+    return { ok: true };
+  });
+
+  options.extra?.(app);
+}

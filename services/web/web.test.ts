@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { call } from '../common/testing';
+import { startStack, type Stack } from '../stack';
+
+let webDir: string;
+let stack: Stack;
+
+before(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvaro-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Nuvaro</title>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1);');
+  stack = await startStack({ backendPort: 0, dispatchPort: 0, webPort: 0, webDir });
+});
+
+after(async () => {
+  await stack.stop();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+test('the stack gives the origins of what it started', async () => {
+  assert.match(stack.urls.backend, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.match(stack.urls.dispatch, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.equal(stack.urls.emulator, undefined);
+  const cars = await call(`${stack.urls.backend}/api/Booking/GetCars`, {
+    headers: { Lanaguage: 'Ar' },
+  });
+  assert.equal(cars.status, 200);
+  const area = await call(`${stack.urls.dispatch}/API.V4/api/v1.0/locations/30.0/31.2/area`);
+  assert.equal(area.status, 200);
+});
+
+test('the preview serves its files and falls back to index.html for app routes', async () => {
+  const cases: [string, number, RegExp][] = [
+    ['/', 200, /<title>Nuvaro/],
+    ['/main/agenda', 200, /<title>Nuvaro/],
+    ['/_expo/app.js', 200, /console/],
+    ['/_expo/missing.js', 404, /Not found/],
+  ];
+  for (const [url, status, body] of cases) {
+    const answer = await call(`${stack.urls.web}${url}`);
+    assert.equal(answer.status, status, url);
+    assert.match(answer.text, body, url);
+  }
+});
+
+test('stop frees the ports', async () => {
+  const other = await startStack({ backendPort: 0, dispatchPort: 0 });
+  const port = Number(new URL(other.urls.backend).port);
+  await other.stop();
+  await other.stop();
+  await new Promise<void>((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve()));
+  });
+});
+
+test('a port in use is reported clearly', async () => {
+  const port = Number(new URL(stack.urls.backend).port);
+  await assert.rejects(startStack({ backendPort: 0, dispatchPort: port }), /already in use/);
+});
+
+test('a preview without a build is refused', async () => {
+  await assert.rejects(
+    startStack({ backendPort: 0, dispatchPort: 0, webDir: path.join(webDir, 'none') }),
+    /No index.html/,
+  );
+});
