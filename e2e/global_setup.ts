@@ -10,14 +10,19 @@ const WEB_DIR = join(__dirname, '..', '.e2e', 'dist');
 /** Builds the web preview against the test stack's ports, starts the stack, stops it after. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env.E2E_SKIP_BUILD) {
-    buildWeb(WEB_DIR, webEnvFor({ backendPort: BACKEND_PORT, dispatchPort: DISPATCH_PORT }));
+    buildWeb(WEB_DIR, webEnvFor({ backendPort: BACKEND_PORT, dispatchPort: DISPATCH_PORT }), true);
   }
+  // An emulator left running by the demo or a developer serves the journeys just as well.
+  const emulatorRunning = await fetch('http://127.0.0.1:9099/').then(
+    () => true,
+    () => false,
+  );
   const stack = await startStack({
     backendPort: BACKEND_PORT,
     dispatchPort: DISPATCH_PORT,
     webPort: WEB_PORT,
     webDir: WEB_DIR,
-    emulator: process.env.E2E_EMULATOR !== '0',
+    emulator: process.env.E2E_EMULATOR !== '0' && !emulatorRunning,
   });
   return () => stack.stop();
 }
