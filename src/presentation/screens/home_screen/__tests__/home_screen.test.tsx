@@ -70,8 +70,6 @@ it.each([
 ])('greets a guest with %s', async (_name, data, name, title) => {
   setAttendee(attendee(1, { data }));
   await renderScreen('MainScreen', undefined, { lang: 'en' });
-  expect(screen.getByTestId('home-greeting')).toHaveTextContent(`${tr('welcome', 'en')} ${name}`, {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('home-greeting').props.children).toBe(`${tr('welcome', 'en')} ${name}`);
   expect(screen.getByTestId('home-title')).toHaveTextContent(title);
 });

@@ -1,0 +1,35 @@
+import { keyboard } from '../platform/keyboard';
+import { urlOpener } from '../platform/linking';
+import { mapApps } from '../platform/map_apps';
+import { mapsSheetStore } from '../widgets/common_widgets/maps_sheet';
+import { debugLog } from './log';
+
+/** Opens `url` with whatever handles it on the device (a browser, a document viewer). */
+export async function launchURL(url: string): Promise<void> {
+  if (!(await urlOpener.open(url))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/**
+ * Lets the guest choose one of the map apps to show a marker titled `title` at the
+ * coordinate. Completes once the sheet is open; choosing and dismissing happen later.
+ */
+export async function openMapsSheet(
+  title: string,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  try {
+    const apps = await mapApps.list(title, latitude, longitude);
+    mapsSheetStore.show(apps);
+  } catch (error) {
+    debugLog('maps sheet failed', error);
+    throw new Error('Could not open the map.');
+  }
+}
+
+/** Takes the focus away from the focused field, which closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  keyboard.dismiss();
+}
