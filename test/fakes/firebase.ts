@@ -10,6 +10,10 @@ export * from '../../src/platform/firebase/types';
 
 type Listener = (message: RemoteMessage) => void;
 
+async function defaultSignIn(credential: PhoneCredential): Promise<SignedInUser> {
+  return { uid: 'uid-1', phoneNumber: credential.code };
+}
+
 /** Knobs and recordings of the fake Firebase; `resetFakeFirebase` runs before every test. */
 export const fakeFirebase = {
   languageCode: null as string | null,
@@ -19,11 +23,15 @@ export const fakeFirebase = {
   token: 'fake-token' as string | null,
   openedAppListeners: new Set<Listener>(),
   foregroundListeners: new Set<Listener>(),
-  verifications: [] as { phoneNumber: string; onEvent: (event: VerificationEvent) => void }[],
-  signIn: async (credential: PhoneCredential): Promise<SignedInUser> => ({
-    uid: 'uid-1',
-    phoneNumber: credential.code,
-  }),
+  verifications: [] as {
+    phoneNumber: string;
+    timeoutSeconds: number;
+    forceResendingToken?: number;
+    onEvent: (event: VerificationEvent) => void;
+    /** Set once the app has called the unsubscription it was given. */
+    unsubscribed: boolean;
+  }[],
+  signIn: defaultSignIn,
   /** Delivers a message as if the guest tapped it with the app in the background. */
   openApp(message: RemoteMessage): void {
     this.openedAppListeners.forEach((listener) => listener(message));
@@ -43,6 +51,7 @@ export function resetFakeFirebase(): void {
   fakeFirebase.openedAppListeners.clear();
   fakeFirebase.foregroundListeners.clear();
   fakeFirebase.verifications = [];
+  fakeFirebase.signIn = defaultSignIn;
 }
 
 export const firebase: Firebase = {
@@ -52,9 +61,18 @@ export const firebase: Firebase = {
       fakeFirebase.languageCode = code;
     },
     languageCode: () => fakeFirebase.languageCode,
-    verifyPhoneNumber(phoneNumber, _timeout, onEvent) {
-      fakeFirebase.verifications.push({ phoneNumber, onEvent });
-      return () => undefined;
+    verifyPhoneNumber(phoneNumber, timeoutSeconds, onEvent, forceResendingToken) {
+      const verification = {
+        phoneNumber,
+        timeoutSeconds,
+        forceResendingToken,
+        onEvent,
+        unsubscribed: false,
+      };
+      fakeFirebase.verifications.push(verification);
+      return () => {
+        verification.unsubscribed = true;
+      };
     },
     credential: (verificationId, code) => ({ verificationId, code }),
     signInWithCredential: (credential) => fakeFirebase.signIn(credential),

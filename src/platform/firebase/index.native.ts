@@ -89,7 +89,9 @@ const auth = {
       (snapshot) => {
         switch (snapshot.state) {
           case 'sent':
-            emit({ type: 'codeSent', verificationId: snapshot.verificationId });
+            // The native SDK keeps the resend token itself; any value here asks it to force
+            // a new SMS on the next request.
+            emit({ type: 'codeSent', verificationId: snapshot.verificationId, resendToken: 1 });
             break;
           case 'timeout':
             emit({ type: 'timeout', verificationId: snapshot.verificationId });
