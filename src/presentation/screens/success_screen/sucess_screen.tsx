@@ -1,12 +1,84 @@
-import { Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation';
+import { useAppLocalizations } from '../../../app_localizations';
+import { colors } from '../../../utils/colors';
+import {
+  ATTENDEE,
+  CURRENT_LANG,
+  SF_PRO_TEXT_BOLD,
+  SF_PRO_TEXT_MEDIUM,
+  SF_PRO_TEXT_THIN,
+  chooseHomeWidget,
+} from '../../../utils/constants';
+import { localizedImageSource } from '../../../utils/utils';
+import { replaceStack, type ScreenProps } from '../../navigation';
 
-// Placeholder until the screen is built.
-export function NuvaroSuccessScreen(_props: ScreenProps<'NuvaroSuccessScreen'>) {
+/** Thanks the guest for a filed request; its one button leads into the main screen. */
+export function NuvaroSuccessScreen({ navigation }: ScreenProps<'NuvaroSuccessScreen'>) {
+  const { translate } = useAppLocalizations();
+  const english = CURRENT_LANG === 'en';
+
+  function done(): void {
+    chooseHomeWidget(ATTENDEE);
+    replaceStack(navigation, 'MainScreen');
+  }
+
   return (
-    <View testID="NuvaroSuccessScreen" style={{ flex: 1 }}>
-      <Text>NuvaroSuccessScreen</Text>
+    <View style={styles.screen} testID="success-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={require('../../../../assets/images/success.png')} style={styles.success} />
+        <View style={{ height: CURRENT_LANG === 'ar' ? 20 : 40 }} testID="success-thanks-gap" />
+        <Image source={localizedImageSource()} style={styles.thanks} testID="success-thanks" />
+        {english && (
+          // Part of the English lettering; it has no translation.
+          <Text style={styles.forYourTime} testID="success-for-your-time">
+            FOR YOUR TIME
+          </Text>
+        )}
+        <View style={{ height: 70 }} />
+        <Text style={[styles.heading, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+          {translate('almost_done')}
+        </Text>
+        <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_THIN }]}>
+          {translate('we’ll_let_you_know_soon_whether_it_has_been_apewr_fdgd.')}
+        </Text>
+        <View style={{ height: 34 }} />
+        <Pressable
+          style={styles.button}
+          onPress={done}
+          accessibilityRole="button"
+          accessibilityLabel={translate('done')}
+          testID="success-done-button"
+        >
+          <Text style={[styles.buttonText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
+            {translate('done')}
+          </Text>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 48 },
+  success: { width: 118.7, height: 116 },
+  thanks: { width: 222, height: 75.3 },
+  forYourTime: { fontFamily: 'SFProTextRegular', fontSize: 20, color: '#000' },
+  heading: { fontSize: 18.3, color: '#000', textAlign: 'center' },
+  message: {
+    fontSize: 18.3,
+    color: '#000',
+    textAlign: 'center',
+    marginHorizontal: 48,
+  },
+  button: {
+    width: 315,
+    height: 55.7,
+    borderRadius: 5,
+    backgroundColor: colors.accentBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16.7, color: '#fff' },
+});
