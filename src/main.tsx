@@ -135,7 +135,11 @@ export function NuvaroApp() {
   documentDirection.apply(locale.languageCode, direction);
   return (
     <AppLocalizationsContext.Provider value={localizations}>
-      <View testID="app-root" style={[styles.fill, { direction }]}>
+      <View
+        testID="app-root"
+        style={[styles.fill, { direction }]}
+        {...documentDirection.rootProps(locale.languageCode, direction)}
+      >
         <RootNavigator direction={direction} />
         <MapsSheetHost />
         <ToastHost />

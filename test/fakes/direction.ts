@@ -6,4 +6,5 @@ export const documentDirection: DocumentDirection = {
   apply(languageCode, direction) {
     appliedDirections.push({ languageCode, direction });
   },
+  rootProps: () => ({}),
 };

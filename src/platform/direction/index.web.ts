@@ -7,4 +7,9 @@ export const documentDirection: DocumentDirection = {
     document.documentElement.lang = languageCode;
     document.documentElement.dir = direction;
   },
+  // react-native-web resolves start and end from the nearest view's dir, not from the style.
+  rootProps: (languageCode: string, direction: TextDirection) => ({
+    dir: direction,
+    lang: languageCode,
+  }),
 };
