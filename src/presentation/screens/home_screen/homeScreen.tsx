@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   greeting: { flex: 1 },
-  name: { fontSize: 20, color: '#000', textAlign: 'left' },
-  title: { fontSize: 14, color: '#6B7280', textAlign: 'left', minHeight: 20 },
+  name: { fontSize: 20, color: '#000' },
+  title: { fontSize: 14, color: '#6B7280', minHeight: 20 },
   bell: { width: 24, height: 24 },
   card: {
     backgroundColor: '#fff',

@@ -30,6 +30,6 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F9', paddingTop: 56, paddingHorizontal: 20 },
   back: { paddingVertical: 8 },
-  title: { fontSize: 20, color: '#000', textAlign: 'left' },
+  title: { fontSize: 20, color: '#000' },
   empty: { marginTop: 80, fontSize: 16, color: '#888', textAlign: 'center' },
 });
