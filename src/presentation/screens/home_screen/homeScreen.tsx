@@ -67,6 +67,8 @@ export function HomeScreen() {
   const data = ATTENDEE?.attendeeDto;
   const request = ATTENDEE?.requestDto;
   const state = homeStatusState(request?.requestStatus);
+  // Guests' names and titles may be Latin inside an Arabic layout: align by the language.
+  const startAlign = { textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left' } as const;
 
   const buildErrorColumn = () => (
     <View style={styles.correction} testID="home-correction">
@@ -95,10 +97,16 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.greeting}>
-            <Text testID="home-greeting" style={[styles.name, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+            <Text
+              testID="home-greeting"
+              style={[styles.name, startAlign, { fontFamily: SF_PRO_TEXT_MEDIUM }]}
+            >
               {`${translate('welcome')} ${data?.name ?? ''}`}
             </Text>
-            <Text testID="home-title" style={[styles.title, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
+            <Text
+              testID="home-title"
+              style={[styles.title, startAlign, { fontFamily: SF_PRO_TEXT_REGULAR }]}
+            >
               {data?.title ?? ''}
             </Text>
           </View>
