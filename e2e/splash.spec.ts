@@ -8,7 +8,7 @@ test.describe('first start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
     await expect(page.getByTestId('splash-developer-logo')).toBeVisible();
-    await page.screenshot({ path: 'test-results/splash-ar.png' });
+    await page.screenshot({ path: 'docs/screens/splash-ar.png' });
   });
 
   test('with English saved it is left to right', async ({ page }) => {
@@ -17,6 +17,7 @@ test.describe('first start', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.screenshot({ path: 'docs/screens/splash-en.png' });
   });
 
   test('lays the splash out as drawn: logo centred, studio mark 25 above the bottom', async ({

@@ -1,19 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { rnAppLifecycle } from './rn_app_state';
 import type { AppLifecycle } from './types';
 
 export type { AppLifecycle } from './types';
-
-// On the web AppState follows the page's visibility.
-export const appLifecycle: AppLifecycle = {
-  onForeground(listener: () => void) {
-    let last: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (last !== 'active' && next === 'active') {
-        listener();
-      }
-      last = next;
-    });
-    return () => subscription.remove();
-  },
-};
+export const appLifecycle: AppLifecycle = rnAppLifecycle;

@@ -13,8 +13,8 @@ import {
   onNotificationOpenedApp,
 } from '@react-native-firebase/messaging';
 
+import { authCode, authMessage, toAuthError } from './auth_errors';
 import {
-  AuthError,
   type Authentication,
   type Firebase,
   type FirebaseAppService,
@@ -45,16 +45,6 @@ function toRemoteMessage(message: NativeMessage): RemoteMessage {
       ? { title: message.notification.title, body: message.notification.body }
       : undefined,
   };
-}
-
-function authCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code.replace(/^auth\//, '') : 'unknown';
-}
-
-function authMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }
 
 const app = {
@@ -129,7 +119,7 @@ const auth = {
       const result = await signInWithCredential(getAuth(), nativeCredential);
       return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
     } catch (error) {
-      throw new AuthError(authCode(error), authMessage(error));
+      throw toAuthError(error);
     }
   },
 } satisfies Authentication;

@@ -10,8 +10,8 @@ import {
 } from 'firebase/auth';
 
 import { config } from '../../config';
+import { authCode, authMessage, toAuthError } from './auth_errors';
 import {
-  AuthError,
   type Authentication,
   type Firebase,
   type FirebaseAppService,
@@ -30,16 +30,6 @@ function currentAuth(): Auth {
     throw new Error('Firebase is not initialised');
   }
   return webAuth;
-}
-
-function authCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code.replace(/^auth\//, '') : 'unknown';
-}
-
-function authMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }
 
 // reCAPTCHA needs an element of its own; with the emulator it is never shown.
@@ -110,7 +100,7 @@ const auth = {
       const result = await signInWithCredential(currentAuth(), webCredential);
       return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
     } catch (error) {
-      throw new AuthError(authCode(error), authMessage(error));
+      throw toAuthError(error);
     }
   },
 } satisfies Authentication;

@@ -25,6 +25,7 @@ import {
 import { debugLog } from '../../../utils/log';
 import { dismissKeyboard } from '../../../utils/ui_utils';
 import { useMounted } from '../../../utils/use_mounted';
+import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
 import { ProgressDialog } from '../../../widgets/common_widgets/progress_dialog';
 import { showToast } from '../../../widgets/common_widgets/toast';
 import type { ScreenProps } from '../../navigation';
@@ -94,9 +95,9 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
 
   const arabic = CURRENT_LANG === 'ar';
   return (
-    <View testID="mobile-screen" style={styles.screen}>
+    <View testID="mobile-screen" style={panelStyles.screen}>
       <StatusBar style="light" />
-      <View style={styles.panel}>
+      <View style={panelStyles.panel}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
@@ -192,15 +193,6 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  panel: {
-    flex: 1,
-    marginTop: 65,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 23,
-    borderTopRightRadius: 23,
-    overflow: 'hidden',
-  },
   scrollContent: { flexGrow: 1 },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 50, paddingBottom: 32 },
   logo: { width: 217, height: 70, alignSelf: 'center', marginBottom: 40 },

@@ -35,6 +35,7 @@ import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
 import { useMounted } from '../../../utils/use_mounted';
 import { imageUrl } from '../../../utils/utils';
+import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
 import { ProgressDialog } from '../../../widgets/common_widgets/progress_dialog';
 import { showToast } from '../../../widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '../../navigation';
@@ -283,9 +284,9 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
   ] as const;
 
   return (
-    <View style={styles.ground} testID="registration-screen">
+    <View style={panelStyles.screen} testID="registration-screen">
       <KeyboardAvoidingView
-        style={styles.panel}
+        style={panelStyles.panel}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <Pressable style={styles.fill} onPress={keyboard.dismiss} accessible={false}>
@@ -397,15 +398,6 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
 const CIRCLE = 90;
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#000' },
-  panel: {
-    flex: 1,
-    marginTop: 65,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 23,
-    borderTopRightRadius: 23,
-    overflow: 'hidden',
-  },
   fill: { flex: 1 },
   header: { paddingTop: 24, paddingBottom: 16, paddingHorizontal: 24, alignItems: 'center' },
   closeRow: {

@@ -23,6 +23,7 @@ import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
 import { useMounted } from '../../../utils/use_mounted';
 import { showToast } from '../../../widgets/common_widgets/toast';
+import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
 import { replaceStack, type ScreenProps } from '../../navigation';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { ResendLine } from './resend_line';
@@ -224,9 +225,9 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
   };
 
   return (
-    <View testID="verification-screen" style={styles.screen}>
+    <View testID="verification-screen" style={panelStyles.screen}>
       <StatusBar style="light" />
-      <View style={styles.panel}>
+      <View style={panelStyles.panel}>
         <View style={styles.header}>
           <Pressable
             testID="verification-close-button"
@@ -285,15 +286,6 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  panel: {
-    flex: 1,
-    marginTop: 65,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 23,
-    borderTopRightRadius: 23,
-    overflow: 'hidden',
-  },
   // A row, not absolute offsets, so that the close icon follows the reading direction.
   header: { height: 60, flexDirection: 'row', alignItems: 'center' },
   close: { width: 60, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
