@@ -2,8 +2,12 @@
 // EXPO_PUBLIC_* values it inlined, so a build with other settings must not reuse them.
 import { execFileSync } from 'node:child_process';
 
+export function webExportArgs(outDir: string): string[] {
+  return ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
+}
+
 export function buildWeb(outDir: string, env: Record<string, string>, quiet = false): void {
-  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', webExportArgs(outDir), {
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
   });

@@ -12,6 +12,7 @@ import { createLogger } from '../services/log';
 import { REPO_ROOT } from '../services/paths';
 import { DISPATCH_BASE_PATH, startStack, type Stack } from '../services/stack';
 import { WEB_ENV } from '../services/web_env';
+import { webExportArgs } from './build_web';
 
 const log = createLogger('demo');
 const DIST = path.join(REPO_ROOT, 'dist');
@@ -32,7 +33,7 @@ let stopping = false;
 
 function buildPreview(): Promise<void> {
   return new Promise((resolve, reject) => {
-    build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    build = spawn('npx', webExportArgs('dist'), {
       cwd: REPO_ROOT,
       stdio: 'inherit',
       env: { ...process.env, ...WEB_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' },
