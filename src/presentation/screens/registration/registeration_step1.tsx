@@ -30,6 +30,7 @@ import {
   SF_PRO_TEXT_REGULAR,
   setAttendee,
 } from '../../../utils/constants';
+import { within } from '../../../utils/async';
 import { ImageConverter } from '../../../utils/image_converter';
 import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
@@ -184,15 +185,7 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
     if (pushToken.current !== undefined) {
       return pushToken.current;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), PUSH_TOKEN_WAIT_MS);
-    });
-    try {
-      return await Promise.race([tokenRequest.current ?? Promise.resolve(null), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return within(tokenRequest.current ?? Promise.resolve(null), PUSH_TOKEN_WAIT_MS, null);
   }
 
   async function submit(): Promise<void> {

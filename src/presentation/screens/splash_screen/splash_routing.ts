@@ -1,5 +1,6 @@
 import type { Attendee } from '../../../data/attendee';
 import { getAttendee } from '../../../repository/attende_repo';
+import { within } from '../../../utils/async';
 import { chooseHomeWidget, setAttendee } from '../../../utils/constants';
 import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
@@ -10,22 +11,6 @@ export const LOOKUP_TIMEOUT_MS = 15000;
 
 export type SplashRoute =
   { screen: 'MobileScreen' } | { screen: 'MainScreen'; refreshFailed: boolean };
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Attendee lookup timed out')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 async function savedAttendee(): Promise<Attendee | undefined> {
   try {
@@ -50,7 +35,11 @@ export async function routeFromSplash(): Promise<SplashRoute> {
   let attendee: Attendee;
   let refreshFailed = false;
   try {
-    attendee = (await withTimeout(getAttendee(mobile), LOOKUP_TIMEOUT_MS)).data;
+    const response = await within(getAttendee(mobile), LOOKUP_TIMEOUT_MS, undefined);
+    if (!response) {
+      throw new Error('Attendee lookup timed out');
+    }
+    attendee = response.data;
   } catch (error) {
     debugLog('attendee refresh failed', error);
     attendee = saved;

@@ -19,6 +19,7 @@ import {
   SF_PRO_TEXT_MEDIUM,
   SF_PRO_TEXT_REGULAR,
 } from '../../../utils/constants';
+import { within } from '../../../utils/async';
 import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
 import { useMounted } from '../../../utils/use_mounted';
@@ -35,15 +36,6 @@ export const TOKEN_WAIT_MS = 5_000;
 /** The number in international form: a leading "2" is the country code already. */
 export function internationalNumber(mobile: string): string {
   return mobile.startsWith('2') ? `+${mobile}` : `+2${mobile}`;
-}
-
-/** `promise`'s value, or `fallback` once `ms` have passed without one. */
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Proves the invited number with the SMS code, then leads on to the form or the main screen. */
