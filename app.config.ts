@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'nuvaro',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/images/logo_splash.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.nuvaro.guest',
@@ -40,5 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-font',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Nuvaro uses the camera for the portrait photo of your registration.',
+        photosPermission: 'Nuvaro uses your photos for the portrait photo of your registration.',
+      },
+    ],
   ],
 });
