@@ -1,14 +1,12 @@
 import { getAttendee } from '../attende_repo';
 import { callBackend, type HeaderSet } from '../backend_call';
 import { setCurrentLang } from '../../utils/constants';
-import { json, TestServer } from '../../../test/support/http_server';
+import { refuseBackend, startTestBackend } from '../../../test/support/backend';
+import { json } from '../../../test/support/http_server';
 
-let mockBackendUrl = '';
-jest.mock('../../config', () =>
-  require('../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
+const server = startTestBackend();
 const invited = {
   ok: true,
   statusCode: 200,
@@ -17,12 +15,7 @@ const invited = {
   errors: [],
 };
 
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = () => json(invited);
   setCurrentLang('ar');
 });
@@ -108,15 +101,8 @@ describe('failures', () => {
   });
 
   it('a refused connection fails with the transport error', async () => {
-    const liveUrl = mockBackendUrl;
-    const closed = new TestServer();
-    mockBackendUrl = await closed.start();
-    await closed.stop();
-    try {
-      await expect(getAttendee('01000000001')).rejects.not.toThrow('Failed to Get Attendee');
-    } finally {
-      mockBackendUrl = liveUrl;
-    }
+    await refuseBackend();
+    await expect(getAttendee('01000000001')).rejects.not.toThrow('Failed to Get Attendee');
   });
 });
 

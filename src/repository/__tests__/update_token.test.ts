@@ -1,23 +1,16 @@
 import { UpdateToken } from '../../data/update_token';
 import { setCurrentLang } from '../../utils/constants';
 import { updateToken } from '../update_token';
-import { json, TestServer } from '../../../test/support/http_server';
+import { refuseBackend, startTestBackend } from '../../../test/support/backend';
+import { json } from '../../../test/support/http_server';
 
-let mockBackendUrl = '';
-jest.mock('../../config', () =>
-  require('../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
+const server = startTestBackend();
 const changed = { ok: true, statusCode: 200, message: 'Done', data: true, errors: [] };
 
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
 let log: jest.SpyInstance;
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = () => json(changed);
   setCurrentLang('ar');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,14 +97,7 @@ describe('the answer', () => {
   });
 
   it('a refused connection fails with the transport error', async () => {
-    const liveUrl = mockBackendUrl;
-    const closed = new TestServer();
-    mockBackendUrl = await closed.start();
-    await closed.stop();
-    try {
-      await expect(updateToken('01000000001', 't')).rejects.not.toThrow('Failed to Update Token');
-    } finally {
-      mockBackendUrl = liveUrl;
-    }
+    await refuseBackend();
+    await expect(updateToken('01000000001', 't')).rejects.not.toThrow('Failed to Update Token');
   });
 });

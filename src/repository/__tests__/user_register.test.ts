@@ -2,14 +2,12 @@ import { AttendeeData } from '../../data/attendee';
 import { UserRegisterRequest } from '../../data/user_request_model';
 import { setCurrentLang } from '../../utils/constants';
 import { userRegisterRequest } from '../user_register';
-import { json, TestServer } from '../../../test/support/http_server';
+import { startTestBackend } from '../../../test/support/backend';
+import { json } from '../../../test/support/http_server';
 
-let mockBackendUrl = '';
-jest.mock('../../config', () =>
-  require('../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
+const server = startTestBackend();
 const filed = { ok: true, statusCode: 200, message: 'Request created', data: null, errors: [] };
 
 const BODY_KEYS = [
@@ -50,12 +48,7 @@ const request = new UserRegisterRequest({
 });
 
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = () => json(filed);
   setCurrentLang('en');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

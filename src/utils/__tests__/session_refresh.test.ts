@@ -4,21 +4,14 @@ import { restartOnStatusChange } from '../session_refresh';
 import { PreferenceManager } from '../prefs';
 import { setAttendee } from '../constants';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { json, TestServer } from '../../../test/support/http_server';
+import { startTestBackend } from '../../../test/support/backend';
+import { json } from '../../../test/support/http_server';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../test/support/attendees';
 
-let mockBackendUrl = '';
-jest.mock('../../config', () =>
-  require('../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
+const server = startTestBackend();
 beforeEach(() => {
-  server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

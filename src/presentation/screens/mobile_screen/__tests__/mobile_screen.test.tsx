@@ -8,13 +8,16 @@ import { ATTENDEE, CURRENT_LANG, setAttendee } from '../../../../utils/constants
 import { isMobileValid } from '../mobile_screen';
 import { fakePlatform } from '../../../../../test/fakes/platform';
 import { fakeStore } from '../../../../../test/fakes/preferences';
-import { json, TestServer } from '../../../../../test/support/http_server';
+import {
+  pointBackendAt,
+  refuseBackend,
+  restoreBackend,
+  startTestBackend,
+} from '../../../../../test/support/backend';
+import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-let mockBackendUrl = '';
-jest.mock('../../../../config', () =>
-  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
 
 // The verification screen is someone else's: a probe shows what it was opened with.
 jest.mock('../../verification_screen/verification_screen', () => ({
@@ -35,22 +38,15 @@ jest.mock('../../verification_screen/verification_screen', () => ({
   },
 }));
 
-const server = new TestServer();
-let serverUrl = '';
+const server = startTestBackend();
 
 function envelope(statusCode: number, attendeeDto: object | null) {
   return { ok: statusCode === 200, statusCode, message: '', data: { attendeeDto }, errors: [] };
 }
 
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  serverUrl = await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockBackendUrl = serverUrl;
-  server.requests.length = 0;
   server.reply = () => json(envelope(200, { id: 7, mobile: '01000000001', name: 'Omar' }));
   setAttendee(undefined);
 });
@@ -167,15 +163,7 @@ describe('confirmLogin', () => {
       () => undefined,
       () => json({ statusCode: '200', data: {} }),
     ],
-    [
-      'a refused connection',
-      async () => {
-        const closed = new TestServer();
-        mockBackendUrl = await closed.start();
-        await closed.stop();
-      },
-      () => json(envelope(200, { mobile: '01000000001' })),
-    ],
+    ['a refused connection', refuseBackend, () => json(envelope(200, { mobile: '01000000001' }))],
   ])('%s: the dialog closes and "error_occurred" shows', async (_name, arrange, reply) => {
     await arrange();
     server.reply = reply;
@@ -185,7 +173,7 @@ describe('confirmLogin', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(ATTENDEE).toBeUndefined();
     // The screen stays usable: the next attempt runs a new lookup.
-    mockBackendUrl = serverUrl;
+    restoreBackend();
     server.reply = () => json(envelope(200, { mobile: '01000000001' }));
     await fireEvent.press(screen.getByTestId('mobile-login-button'));
     expect(await screen.findByTestId('verification-probe')).toBeTruthy();
@@ -206,7 +194,7 @@ describe('a lookup still under way', () => {
   });
   beforeEach(() => {
     held = [];
-    mockBackendUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+    pointBackendAt(`http://127.0.0.1:${(slow.address() as AddressInfo).port}`);
   });
 
   function answer() {

@@ -16,20 +16,16 @@ import { fakePlatform } from '../../../../../test/fakes/platform';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import { attendee } from '../../../../../test/support/attendees';
 import {
-  json,
-  TestServer,
-  type Reply,
-  type SeenRequest,
-} from '../../../../../test/support/http_server';
+  liveBackendUrl,
+  refuseBackend,
+  startTestBackend,
+} from '../../../../../test/support/backend';
+import { json, type Reply, type SeenRequest } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-let mockBackendUrl = '';
-jest.mock('../../../../config', () =>
-  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
-let serverUrl = '';
+const server = startTestBackend();
 
 // The photo on file of the fixtures ("\Uploads\3.png") and a picked photo.
 const PHOTO_ON_FILE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]);
@@ -62,14 +58,8 @@ const filings = () => server.requests.filter((request) => request.method === 'PO
 const lastBody = () => JSON.parse(filings().at(-1)?.body ?? 'null');
 
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  serverUrl = await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockBackendUrl = serverUrl;
-  server.requests.length = 0;
   filingReply = () => json(filed);
   server.reply = answer;
   setAttendee(undefined);
@@ -243,7 +233,7 @@ describe('picking the photo', () => {
     fakePlatform.picked = undefined;
     await pickFrom('camera');
     expect(screen.getByTestId('registration-photo').props.source).toEqual({
-      uri: `${serverUrl}/Uploads/3.png`,
+      uri: `${liveBackendUrl()}/Uploads/3.png`,
     });
   });
 });
@@ -435,9 +425,7 @@ describe('refusals and failures keep the guest on a usable form', () => {
   });
 
   it('no connection', async () => {
-    const closed = new TestServer();
-    mockBackendUrl = await closed.start();
-    await closed.stop();
+    await refuseBackend();
     await completeNewForm();
     await submit();
     await expectBackOnForm(tr('error_occurred'));
@@ -470,7 +458,7 @@ describe('a correction', () => {
     await openForm(returningGuest(comment));
     expect(screen.getByTestId('registration-rejection-comment').props.children).toBe(shown);
     expect(screen.getByTestId('registration-photo').props.source).toEqual({
-      uri: `${serverUrl}/Uploads/3.png`,
+      uri: `${liveBackendUrl()}/Uploads/3.png`,
     });
   });
 

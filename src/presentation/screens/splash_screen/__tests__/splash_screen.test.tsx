@@ -3,22 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { PreferenceManager } from '../../../../utils/prefs';
 import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '../../../../utils/constants';
-import { json, TestServer } from '../../../../../test/support/http_server';
+import { pointBackendAt, startTestBackend } from '../../../../../test/support/backend';
+import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
 
-let mockBackendUrl = '';
-jest.mock('../../../../config', () =>
-  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
 
-const server = new TestServer();
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
+const server = startTestBackend();
 beforeEach(() => {
-  server.requests.length = 0;
   setAttendee(undefined);
   setHomeWidget(undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -110,8 +103,7 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
     const { createServer } = require('node:http');
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-    const live = mockBackendUrl;
-    mockBackendUrl = `http://127.0.0.1:${silent.address().port}`;
+    pointBackendAt(`http://127.0.0.1:${silent.address().port}`);
     try {
       await renderScreen('SplashScreen');
       await passTime(2000);
@@ -121,7 +113,6 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
       expect(await landOn('active-home-screen')).toBeTruthy();
       expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
     } finally {
-      mockBackendUrl = live;
       silent.closeAllConnections();
       silent.close();
     }

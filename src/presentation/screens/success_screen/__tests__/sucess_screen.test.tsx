@@ -9,19 +9,12 @@ import {
 } from '../../../../utils/constants';
 import { localizedImageSource } from '../../../../utils/utils';
 import { attendee } from '../../../../../test/support/attendees';
-import { TestServer } from '../../../../../test/support/http_server';
+import { startTestBackend } from '../../../../../test/support/backend';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
 // The home views behind the button may load content: they get a server that has none.
-let mockBackendUrl = '';
-jest.mock('../../../../config', () =>
-  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
-const server = new TestServer();
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
+jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+startTestBackend();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

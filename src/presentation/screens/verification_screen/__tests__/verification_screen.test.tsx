@@ -13,13 +13,11 @@ import type { ScreenProps } from '../../../navigation';
 import { internationalNumber } from '../verification_screen';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakeStore } from '../../../../../test/fakes/preferences';
-import { json, TestServer } from '../../../../../test/support/http_server';
+import { startTestBackend } from '../../../../../test/support/backend';
+import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-let mockBackendUrl = '';
-jest.mock('../../../../config', () =>
-  require('../../../../../test/support/config_mock').configWithBackend(() => mockBackendUrl),
-);
+jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
 
 // The screens around this one are stand-ins: the sign-in opens the verification as it does in
 // the app, and the two destinations record the stack they find themselves on.
@@ -50,18 +48,13 @@ jest.mock('../../registration/registeration_step1', () => ({
 }));
 jest.mock('../../main_screeen/main_screen', () => ({ MainScreen: mockDestination('MainScreen') }));
 
-const server = new TestServer();
+const server = startTestBackend();
 const tokenChanged = { ok: true, statusCode: 200, message: '', data: true, errors: [] };
 let log: jest.SpyInstance;
 let signIns: PhoneCredential[];
 let deliverToken: (token: string) => void = () => undefined;
 
-beforeAll(async () => {
-  mockBackendUrl = await server.start();
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.requests.length = 0;
   server.reply = () => json(tokenChanged);
   for (const name of Object.keys(mockStacks)) delete mockStacks[name];
   setAttendee(undefined);
