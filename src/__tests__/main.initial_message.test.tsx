@@ -2,21 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../main';
 import { fakeFirebase } from '../../test/fakes/firebase';
+import { restartCount } from '../../test/support/restart_counter';
 
-const mockRestarts = { count: 0 };
-jest.mock('../widgets/restart_wrapper', () => {
-  const actual = jest.requireActual('../widgets/restart_wrapper');
-  return {
-    ...actual,
-    RestartWrapper: (props: { children: unknown }) =>
-      actual.RestartWrapper({ ...props, onRestart: () => (mockRestarts.count += 1) }),
-  };
-});
+jest.mock('../widgets/restart_wrapper', () =>
+  require('../../test/support/restart_counter').restartWrapperMock(),
+);
 
 // Its own file: the message that launched the process is handled once per process.
 it('the launching message restarts the app exactly once, however many restarts follow', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const rootStarts = () => 1 + mockRestarts.count;
+  const rootStarts = () => 1 + restartCount.value;
   fakeFirebase.initialMessage = { messageId: 'launch', data: { requestId: '7' } };
 
   await render(<App />);

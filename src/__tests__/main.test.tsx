@@ -7,21 +7,16 @@ import { CURRENT_LANG } from '../utils/constants';
 import { RestartWrapper, useRestart } from '../widgets/restart_wrapper';
 import { preferences, fakeStore } from '../../test/fakes/preferences';
 import { fakeFirebase } from '../../test/fakes/firebase';
+import { restartCount } from '../../test/support/restart_counter';
 import { appliedDirections } from '../../test/fakes/direction';
 
-const mockRestarts = { count: 0 };
-jest.mock('../widgets/restart_wrapper', () => {
-  const actual = jest.requireActual('../widgets/restart_wrapper');
-  return {
-    ...actual,
-    RestartWrapper: (props: { children: unknown }) =>
-      actual.RestartWrapper({ ...props, onRestart: () => (mockRestarts.count += 1) }),
-  };
-});
+jest.mock('../widgets/restart_wrapper', () =>
+  require('../../test/support/restart_counter').restartWrapperMock(),
+);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  mockRestarts.count = 0;
+  restartCount.value = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   appliedDirections.length = 0;
 });
@@ -29,7 +24,7 @@ afterEach(() => log.mockRestore());
 
 /** How many times a root has started: once, and once more per restart. */
 function rootStarts(): number {
-  return 1 + mockRestarts.count;
+  return 1 + restartCount.value;
 }
 
 function rootDirection(): string | undefined {
