@@ -17,7 +17,6 @@ import { Attendee, AttendeeData, AttendeeRequest } from '../../../data/attendee'
 import { UserRegisterRequest } from '../../../data/user_request_model';
 import { firebase } from '../../../platform/firebase';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
-import { keyboard } from '../../../platform/keyboard';
 import { userRegisterRequest } from '../../../repository/user_register';
 import { colors } from '../../../utils/colors';
 import {
@@ -34,6 +33,7 @@ import { within } from '../../../utils/async';
 import { ImageConverter } from '../../../utils/image_converter';
 import { debugLog } from '../../../utils/log';
 import { PreferenceManager } from '../../../utils/prefs';
+import { dismissKeyboard } from '../../../utils/ui_utils';
 import { useMounted } from '../../../utils/use_mounted';
 import { imageUrl } from '../../../utils/utils';
 import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
@@ -189,7 +189,7 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
   }
 
   async function submit(): Promise<void> {
-    keyboard.dismiss();
+    dismissKeyboard();
     if (submitting.current) {
       return;
     }
@@ -282,7 +282,7 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
         style={panelStyles.panel}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable style={styles.fill} onPress={keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
           <View style={styles.header}>
             {initial.isCorrection && (
               // A row puts the icon on the start edge in both directions.
