@@ -22,6 +22,7 @@ import {
   SF_PRO_TEXT_THIN,
   setAttendee,
 } from '../../../utils/constants';
+import { asciiDigits } from '../../../utils/digits';
 import { debugLog } from '../../../utils/log';
 import { dismissKeyboard } from '../../../utils/ui_utils';
 import { useMounted } from '../../../utils/use_mounted';
@@ -34,11 +35,6 @@ import { ChangeLanguageDialog } from './change_language_dialog';
 /** A local mobile number: 11 or 12 characters beginning with "01". */
 export function isMobileValid(text: string): boolean {
   return (text.length === 11 || text.length === 12) && text.startsWith('01');
-}
-
-/** The field admits digits only: whatever else is typed or pasted is dropped. */
-function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /** Sign-in by the mobile number under which the organisers invited the guest. */
@@ -132,7 +128,7 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
                 testID="mobile-number-input"
                 accessibilityLabel={translate('enter_mobile')}
                 value={mobile}
-                onChangeText={(text) => setMobile(digitsOnly(text))}
+                onChangeText={(text) => setMobile(asciiDigits(text))}
                 keyboardType="phone-pad"
                 inputMode="tel"
                 autoComplete="tel"

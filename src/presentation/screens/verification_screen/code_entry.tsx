@@ -4,12 +4,13 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { colors } from '../../../utils/colors';
 import { SF_PRO_TEXT_MEDIUM } from '../../../utils/constants';
+import { asciiDigits } from '../../../utils/digits';
 
 export const CODE_LENGTH = 6;
 
 /** Digits only, at most six: whatever else is typed or pasted is dropped. */
 export function codeDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+  return asciiDigits(text).slice(0, CODE_LENGTH);
 }
 
 interface Props {

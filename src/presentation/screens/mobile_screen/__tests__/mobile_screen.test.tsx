@@ -80,7 +80,9 @@ describe('the number field', () => {
     ['letters typed after digits', '0100a', '0100'],
     ['Latin and Arabic letters only', 'abcمرحبا', ''],
     ['a plus sign alone', '+', ''],
-  ])('drops everything but digits: %s', async (_name, typed, shown) => {
+    ['Arabic-Indic digits, as an Arabic keyboard types them', '٠١٠١٢٣٤٥٦٧٨', '01012345678'],
+    ['Eastern Arabic-Indic digits mixed with ASCII ones', '۰1۰۹', '0109'],
+  ])('keeps the digits, as ASCII, and drops everything else: %s', async (_name, typed, shown) => {
     await renderScreen('MobileScreen');
     await fireEvent.changeText(input(), typed);
     expect(input().props.value).toBe(shown);

@@ -248,6 +248,11 @@ describe('typing the code', () => {
     expect(signIns).toEqual([{ verificationId: 'vid-1', code: '123456' }]);
   });
 
+  it('takes a code typed in Arabic-Indic digits as its ASCII digits', async () => {
+    await type('١٢٣٤٥٦');
+    expect(signIns).toEqual([{ verificationId: 'vid-1', code: '123456' }]);
+  });
+
   it('a wrong code shows "code_is_not_correct" and keeps the digits', async () => {
     await type('123456');
     expect(await screen.findByText(tr('code_is_not_correct'))).toBeTruthy();
