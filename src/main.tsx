@@ -90,13 +90,15 @@ export function NuvaroApp() {
     setupInteractedMessage(
       () => active,
       (message) => _handleMessage(message, restart),
-    ).then((end) => {
-      if (active) {
-        unsubscribe = end;
-      } else {
-        end?.();
-      }
-    });
+    )
+      .then((end) => {
+        if (active) {
+          unsubscribe = end;
+        } else {
+          end?.();
+        }
+      })
+      .catch((error: unknown) => debugLog('push subscription failed', error));
     const endRefresh = restartOnStatusChange(restart);
     return () => {
       active = false;
