@@ -2,7 +2,15 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, organiser, resetServices, saveLanguage, signIn, toast } from './support';
+import {
+  injectFault,
+  organiser,
+  resetServices,
+  saveLanguage,
+  screenshot,
+  signIn,
+  toast,
+} from './support';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'ic_user@3x.png');
 const tr = {
@@ -46,7 +54,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('mobile-number-input').fill('01099999999');
     await page.getByTestId('mobile-login-button').click();
     await toast(page, tr[lang].not_invited);
-    await page.screenshot({ path: `docs/screens/journey-refused-${lang}.png` });
+    await screenshot(page, `journey-refused-${lang}`);
 
     // The invited number, the SMS code from the emulator, the form.
     await signIn(page, '01000000007');
@@ -58,7 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('success-done-button').click();
     await expectHome(page, 'home-pending');
     await expect(page.getByTestId('bottom-navigation')).toHaveCount(0);
-    await page.screenshot({ path: `docs/screens/home-pending-${lang}.png` });
+    await screenshot(page, `home-pending-${lang}`);
 
     // The organiser asks for changes: the push restarts the app onto the changes-needed view.
     await organiser.askForChanges('01000000007', 'Please upload a sharper portrait');
@@ -66,7 +74,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('home-rejection-comment')).toHaveText(
       'Please upload a sharper portrait',
     );
-    await page.screenshot({ path: `docs/screens/home-changes-needed-${lang}.png` });
+    await screenshot(page, `home-changes-needed-${lang}`);
     await page.getByTestId('home-edit-button').click();
     await expect(page.getByTestId('registration-rejection-comment')).toBeVisible();
     await choosePhoto(page);
@@ -78,7 +86,7 @@ for (const lang of ['ar', 'en'] as const) {
     // Accepted: the bar appears.
     await organiser.accept('01000000007');
     await expectHome(page, 'bottom-navigation');
-    await page.screenshot({ path: `docs/screens/main-accepted-${lang}.png` });
+    await screenshot(page, `main-accepted-${lang}`);
     await page.getByTestId('tab-news').click();
     await expect(page.getByTestId('news-screen')).toBeVisible();
   });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { screenshot } from './support';
+
 test.describe('first start', () => {
   test('shows the splash right to left in Arabic', async ({ page }) => {
     await page.goto('/');
@@ -8,7 +10,7 @@ test.describe('first start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
     await expect(page.getByTestId('splash-developer-logo')).toBeVisible();
-    await page.screenshot({ path: 'docs/screens/splash-ar.png' });
+    await screenshot(page, 'splash-ar');
   });
 
   test('with English saved it is left to right', async ({ page }) => {
@@ -17,7 +19,7 @@ test.describe('first start', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await page.screenshot({ path: 'docs/screens/splash-en.png' });
+    await screenshot(page, 'splash-en');
   });
 
   test('lays the splash out as drawn: logo centred, studio mark 25 above the bottom', async ({

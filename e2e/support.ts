@@ -65,3 +65,12 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
 export async function toast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
 }
+
+/**
+ * A screenshot of the screen as the guest sees it: into test-results/screens, or into
+ * docs/screens with UPDATE_SCREENS=1 (the committed pictures of each screen).
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
