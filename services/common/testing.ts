@@ -84,3 +84,39 @@ export function field(value: unknown, ...keys: (string | number)[]): unknown {
   }
   return current;
 }
+
+/** A registration request body as the app files it, for guest 1; `overrides` replace members. */
+export function registrationBody(
+  imageBase64: string,
+  overrides: Record<string, unknown> = {},
+  attendeeDto: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    attendeeId: 1,
+    mobile: '01000000001',
+    imageBase64,
+    nationalIdFrontBase64: null,
+    nationalIdBackBase64: null,
+    motionSickness: null,
+    testDriveTerms: null,
+    dietaryRestrictions: null,
+    token: 'fcm-token-1',
+    gearSize: null,
+    attendeeDto: {
+      id: null,
+      name: 'Mohamed Abdelrahman ',
+      title: 'Sales Director',
+      mobile: null,
+      email: 'mohamed@example.com',
+      group: null,
+      roomNumber: null,
+      lcEligible: null,
+      lcDiscount: null,
+      lcVoucher: null,
+      shuttleBusEligible: null,
+      hotelBenefitsEligible: null,
+      ...attendeeDto,
+    },
+    ...overrides,
+  };
+}

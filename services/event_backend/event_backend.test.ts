@@ -8,6 +8,7 @@ import {
   field,
   JSON_HEADERS,
   postJson,
+  registrationBody,
   STANDARD_HEADERS,
   startBackend,
   type Running,
@@ -54,34 +55,15 @@ function seedPicture(relative: string): Buffer {
 const PNG = seedPicture('Cars/vela.png');
 const JPEG = seedPicture('Photos/guest2.jpg');
 
-function registration(overrides: Record<string, unknown> = {}) {
-  return {
-    attendeeId: 1,
-    mobile: '01000000001',
-    imageBase64: `data:image/png;base64,${PNG.toString('base64')}`,
-    nationalIdFrontBase64: null,
-    nationalIdBackBase64: null,
-    motionSickness: null,
-    testDriveTerms: null,
-    dietaryRestrictions: null,
-    token: 'fcm-token-1',
-    gearSize: null,
-    attendeeDto: {
-      id: null,
-      name: 'Mohamed Abdelrahman ',
-      title: 'Sales Director',
-      mobile: null,
-      email: 'mohamed@example.com',
-      group: null,
-      roomNumber: null,
-      lcEligible: null,
-      lcDiscount: null,
-      lcVoucher: null,
-      shuttleBusEligible: null,
-      hotelBenefitsEligible: null,
-    },
-    ...overrides,
-  };
+function registration(
+  overrides: Record<string, unknown> = {},
+  attendeeDto: Record<string, unknown> = {},
+) {
+  return registrationBody(
+    `data:image/png;base64,${PNG.toString('base64')}`,
+    overrides,
+    attendeeDto,
+  );
 }
 
 describe('attendee lookup', () => {
@@ -495,12 +477,12 @@ describe('registration', () => {
     { name: 'no photo', body: registration({ imageBase64: null }), message: /photo/ },
     {
       name: 'a blank name',
-      body: registration({ attendeeDto: { ...registration().attendeeDto, name: '   ' } }),
+      body: registration({}, { name: '   ' }),
       message: /full name/,
     },
     {
       name: 'a bad e-mail address',
-      body: registration({ attendeeDto: { ...registration().attendeeDto, email: 'a@b' } }),
+      body: registration({}, { email: 'a@b' }),
       message: /e-mail/,
     },
     {

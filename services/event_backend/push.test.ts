@@ -5,6 +5,7 @@ import {
   call,
   field,
   postJson,
+  registrationBody,
   STANDARD_HEADERS,
   startBackend,
   type Running,
@@ -259,33 +260,14 @@ describe('organiser', () => {
 
   test('the page shows the guests with what they typed escaped', async () => {
     const attacker = '<img src=x onerror=alert(1)>';
-    const filed = await postJson(`${backend.url}/api/Request/CreateRequest`, {
-      attendeeId: 7,
-      mobile: '01000000007',
-      imageBase64:
+    const filed = await postJson(
+      `${backend.url}/api/Request/CreateRequest`,
+      registrationBody(
         'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      nationalIdFrontBase64: null,
-      nationalIdBackBase64: null,
-      motionSickness: null,
-      testDriveTerms: null,
-      dietaryRestrictions: null,
-      token: null,
-      gearSize: null,
-      attendeeDto: {
-        id: null,
-        name: attacker,
-        title: 'Photographer',
-        mobile: null,
-        email: 'laila@example.com',
-        group: null,
-        roomNumber: null,
-        lcEligible: null,
-        lcDiscount: null,
-        lcVoucher: null,
-        shuttleBusEligible: null,
-        hotelBenefitsEligible: null,
-      },
-    });
+        { attendeeId: 7, mobile: '01000000007', token: null },
+        { name: attacker, title: 'Photographer', email: 'laila@example.com' },
+      ),
+    );
     assert.equal(field(filed.body, 'statusCode'), 200);
     const page = await call(`${backend.url}/organiser`);
     assert.equal(page.status, 200);
