@@ -21,6 +21,17 @@ function optionalSetting(value: string | undefined, devDefault: string): string 
   return __DEV__ ? devDefault : undefined;
 }
 
+function durationSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') {
+    return fallback;
+  }
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) {
+    throw new Error(`${name} must be a whole number of milliseconds`);
+  }
+  return ms;
+}
+
 export const config = {
   eventBackendUrl: setting(
     process.env.EXPO_PUBLIC_EVENT_BACKEND_URL,
@@ -31,6 +42,12 @@ export const config = {
     process.env.EXPO_PUBLIC_DISPATCH_BASE_URL,
     'http://127.0.0.1:8089/API.V4/api/v1.0',
     'EXPO_PUBLIC_DISPATCH_BASE_URL',
+  ),
+  /** How long a call to either service may take before it fails as that call's failure. */
+  requestTimeoutMs: durationSetting(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    30_000,
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   ),
   /** Web only: the Firebase Auth emulator; empty turns it off. */
   firebaseAuthEmulator: optionalSetting(

@@ -4,17 +4,17 @@ import { fakeStore } from './fakes/preferences';
 import { resetFakeFirebase } from './fakes/firebase';
 import { resetFakePlatform } from './fakes/platform';
 
-jest.mock('../src/platform/preferences', () => require('./fakes/preferences'));
-jest.mock('../src/platform/firebase', () => require('./fakes/firebase'));
-jest.mock('../src/platform/fonts', () => require('./fakes/fonts'));
-jest.mock('../src/platform/direction', () => require('./fakes/direction'));
-jest.mock('../src/platform/image_picker', () => require('./fakes/platform'));
-jest.mock('../src/platform/linking', () => require('./fakes/platform'));
-jest.mock('../src/platform/keyboard', () => require('./fakes/platform'));
-jest.mock('../src/platform/map_apps', () => require('./fakes/platform'));
-jest.mock('../src/platform/app_state', () => require('./fakes/platform'));
-jest.mock('../src/platform/http', () => {
-  const { fetchSend } = require('../src/platform/http/fetch_http');
+jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
+jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
+jest.mock('@/platform/fonts', () => require('./fakes/fonts'));
+jest.mock('@/platform/direction', () => require('./fakes/direction'));
+jest.mock('@/platform/image_picker', () => require('./fakes/platform'));
+jest.mock('@/platform/linking', () => require('./fakes/platform'));
+jest.mock('@/platform/keyboard', () => require('./fakes/platform'));
+jest.mock('@/platform/map_apps', () => require('./fakes/platform'));
+jest.mock('@/platform/app_state', () => require('./fakes/platform'));
+jest.mock('@/platform/http', () => {
+  const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
   return {
     http: {
@@ -34,3 +34,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Animation and gesture libraries run their own mocks: no worklet runtime in tests.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '../main';
+import { App } from '@/main';
 import { fakeFirebase } from '../../test/fakes/firebase';
 import { restartCount } from '../../test/support/restart_counter';
 
-jest.mock('../widgets/restart_wrapper', () =>
+jest.mock('@/widgets/restart_wrapper', () =>
   require('../../test/support/restart_counter').restartWrapperMock(),
 );
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '../main';
+import { App } from '@/main';
 import { fakeFirebase } from '../../test/fakes/firebase';
 
 it('without the launching message there is no subscription and no error', async () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { App } from '../main';
-import { BottomNavigationScope, useBottomNavigation } from '../provider/bottom_navigation_notifier';
-import { CURRENT_LANG } from '../utils/constants';
-import { RestartWrapper, useRestart } from '../widgets/restart_wrapper';
+import { App } from '@/main';
+import { BottomNavigationScope, useBottomNavigation } from '@/provider/bottom_navigation_notifier';
+import { CURRENT_LANG } from '@/utils/constants';
+import { RestartWrapper, useRestart } from '@/widgets/restart_wrapper';
 import { preferences, fakeStore } from '../../test/fakes/preferences';
 import { fakeFirebase } from '../../test/fakes/firebase';
 import { restartCount } from '../../test/support/restart_counter';
 import { appliedDirections } from '../../test/fakes/direction';
 
-jest.mock('../widgets/restart_wrapper', () =>
+jest.mock('@/widgets/restart_wrapper', () =>
   require('../../test/support/restart_counter').restartWrapperMock(),
 );
 

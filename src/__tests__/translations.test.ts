@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { TRANSLATION_KEYS } from '../utils/translation_keys';
+import { TRANSLATION_KEYS } from '@/utils/translation_keys';
 
 const ROOT = path.join(__dirname, '..', '..');
 const SRC = path.join(ROOT, 'src');

@@ -1,238 +1,90 @@
-import { JsonReader, type JsonObject, type JsonValue } from './json';
+import {
+  JsonReader,
+  assignFields,
+  decodeFields,
+  encodeFields,
+  mergeFields,
+  type FieldTable,
+  type JsonObject,
+  type RecordFields,
+} from './json';
 import { DietaryRestriction } from './restrications_model';
 
-/** Member-by-member merge that prefers `other`'s present members. */
-function merged<T extends object>(base: T, other: Partial<T> | undefined): T {
-  const result = { ...base };
-  for (const key of Object.keys(base) as (keyof T)[]) {
-    const value = other?.[key];
-    if (value !== undefined) {
-      result[key] = value as T[keyof T];
-    }
-  }
-  return result;
-}
+const ATTENDEE_DATA = {
+  id: 'int',
+  name: 'str',
+  title: 'str',
+  mobile: 'str',
+  email: 'str',
+  group: 'str',
+  roomNumber: 'str',
+  lcEligible: 'bool',
+  lcDiscount: 'int',
+  lcVoucher: 'int',
+  shuttleBusEligible: 'bool',
+  hotelBenefitsEligible: 'bool',
+} as const satisfies FieldTable;
 
-export interface AttendeeDataFields {
-  id?: number;
-  name?: string;
-  title?: string;
-  mobile?: string;
-  email?: string;
-  group?: string;
-  roomNumber?: string;
-  lcEligible?: boolean;
-  lcDiscount?: number;
-  lcVoucher?: number;
-  shuttleBusEligible?: boolean;
-  hotelBenefitsEligible?: boolean;
-}
+export type AttendeeDataFields = RecordFields<typeof ATTENDEE_DATA>;
+
+export interface AttendeeData extends AttendeeDataFields {}
 
 export class AttendeeData {
-  readonly id?: number;
-  readonly name?: string;
-  readonly title?: string;
-  readonly mobile?: string;
-  readonly email?: string;
-  readonly group?: string;
-  readonly roomNumber?: string;
-  readonly lcEligible?: boolean;
-  readonly lcDiscount?: number;
-  readonly lcVoucher?: number;
-  readonly shuttleBusEligible?: boolean;
-  readonly hotelBenefitsEligible?: boolean;
-
   constructor(fields: AttendeeDataFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.title = fields.title;
-    this.mobile = fields.mobile;
-    this.email = fields.email;
-    this.group = fields.group;
-    this.roomNumber = fields.roomNumber;
-    this.lcEligible = fields.lcEligible;
-    this.lcDiscount = fields.lcDiscount;
-    this.lcVoucher = fields.lcVoucher;
-    this.shuttleBusEligible = fields.shuttleBusEligible;
-    this.hotelBenefitsEligible = fields.hotelBenefitsEligible;
-  }
-
-  private fields(): AttendeeDataFields {
-    return {
-      id: this.id,
-      name: this.name,
-      title: this.title,
-      mobile: this.mobile,
-      email: this.email,
-      group: this.group,
-      roomNumber: this.roomNumber,
-      lcEligible: this.lcEligible,
-      lcDiscount: this.lcDiscount,
-      lcVoucher: this.lcVoucher,
-      shuttleBusEligible: this.shuttleBusEligible,
-      hotelBenefitsEligible: this.hotelBenefitsEligible,
-    };
+    assignFields(this, ATTENDEE_DATA, fields);
   }
 
   static fromJson(map?: JsonObject): AttendeeData {
-    const r = new JsonReader(map, 'AttendeeData');
-    return new AttendeeData({
-      id: r.int('id'),
-      name: r.str('name'),
-      title: r.str('title'),
-      mobile: r.str('mobile'),
-      email: r.str('email'),
-      group: r.str('group'),
-      roomNumber: r.str('roomNumber'),
-      lcEligible: r.bool('lcEligible'),
-      lcDiscount: r.int('lcDiscount'),
-      lcVoucher: r.int('lcVoucher'),
-      shuttleBusEligible: r.bool('shuttleBusEligible'),
-      hotelBenefitsEligible: r.bool('hotelBenefitsEligible'),
-    });
+    return new AttendeeData(decodeFields(ATTENDEE_DATA, map, 'AttendeeData'));
   }
 
   toJson(): JsonObject {
-    const f = this.fields();
-    return {
-      id: f.id ?? null,
-      name: f.name ?? null,
-      title: f.title ?? null,
-      mobile: f.mobile ?? null,
-      email: f.email ?? null,
-      group: f.group ?? null,
-      roomNumber: f.roomNumber ?? null,
-      lcEligible: f.lcEligible ?? null,
-      lcDiscount: f.lcDiscount ?? null,
-      lcVoucher: f.lcVoucher ?? null,
-      shuttleBusEligible: f.shuttleBusEligible ?? null,
-      hotelBenefitsEligible: f.hotelBenefitsEligible ?? null,
-    };
+    return encodeFields(ATTENDEE_DATA, this);
   }
 
   copy(other?: AttendeeData): AttendeeData {
-    return new AttendeeData(merged(this.fields(), other?.fields()));
+    return new AttendeeData(mergeFields(ATTENDEE_DATA, this, other));
   }
 }
 
-export interface AttendeeRequestFields {
-  requestId?: number;
-  imageURL?: string;
-  nationalIdFrontURL?: string;
-  nationalIdBackURL?: string;
-  requestStatus?: number;
-  requestStatusName?: string;
-  rejectionComment?: string;
-  /** Any JSON value, written back exactly as received. */
-  gearSize?: JsonValue;
-  gearSizeName?: string;
-  ormanVisitBooked?: boolean;
-  lcBooked?: boolean;
-  lcTripNo?: string;
-  shuttleBusBooked?: boolean;
-  hotAirBallonBooked?: boolean;
-  dietaryRestrictions?: readonly DietaryRestriction[];
-}
+const ATTENDEE_REQUEST = {
+  requestId: 'int',
+  imageURL: 'str',
+  nationalIdFrontURL: 'str',
+  nationalIdBackURL: 'str',
+  requestStatus: 'int',
+  requestStatusName: 'str',
+  rejectionComment: 'str',
+  // Any JSON value, written back exactly as received.
+  gearSize: 'any',
+  gearSizeName: 'str',
+  ormanVisitBooked: 'bool',
+  lcBooked: 'bool',
+  lcTripNo: 'str',
+  shuttleBusBooked: 'bool',
+  hotAirBallonBooked: 'bool',
+  dietaryRestrictions: { records: DietaryRestriction },
+} as const satisfies FieldTable;
+
+export type AttendeeRequestFields = RecordFields<typeof ATTENDEE_REQUEST>;
+
+export interface AttendeeRequest extends AttendeeRequestFields {}
 
 export class AttendeeRequest {
-  readonly requestId?: number;
-  readonly imageURL?: string;
-  readonly nationalIdFrontURL?: string;
-  readonly nationalIdBackURL?: string;
-  readonly requestStatus?: number;
-  readonly requestStatusName?: string;
-  readonly rejectionComment?: string;
-  readonly gearSize?: JsonValue;
-  readonly gearSizeName?: string;
-  readonly ormanVisitBooked?: boolean;
-  readonly lcBooked?: boolean;
-  readonly lcTripNo?: string;
-  readonly shuttleBusBooked?: boolean;
-  readonly hotAirBallonBooked?: boolean;
-  readonly dietaryRestrictions?: readonly DietaryRestriction[];
-
   constructor(fields: AttendeeRequestFields = {}) {
-    this.requestId = fields.requestId;
-    this.imageURL = fields.imageURL;
-    this.nationalIdFrontURL = fields.nationalIdFrontURL;
-    this.nationalIdBackURL = fields.nationalIdBackURL;
-    this.requestStatus = fields.requestStatus;
-    this.requestStatusName = fields.requestStatusName;
-    this.rejectionComment = fields.rejectionComment;
-    this.gearSize = fields.gearSize;
-    this.gearSizeName = fields.gearSizeName;
-    this.ormanVisitBooked = fields.ormanVisitBooked;
-    this.lcBooked = fields.lcBooked;
-    this.lcTripNo = fields.lcTripNo;
-    this.shuttleBusBooked = fields.shuttleBusBooked;
-    this.hotAirBallonBooked = fields.hotAirBallonBooked;
-    this.dietaryRestrictions = fields.dietaryRestrictions;
-  }
-
-  private fields(): AttendeeRequestFields {
-    return {
-      requestId: this.requestId,
-      imageURL: this.imageURL,
-      nationalIdFrontURL: this.nationalIdFrontURL,
-      nationalIdBackURL: this.nationalIdBackURL,
-      requestStatus: this.requestStatus,
-      requestStatusName: this.requestStatusName,
-      rejectionComment: this.rejectionComment,
-      gearSize: this.gearSize,
-      gearSizeName: this.gearSizeName,
-      ormanVisitBooked: this.ormanVisitBooked,
-      lcBooked: this.lcBooked,
-      lcTripNo: this.lcTripNo,
-      shuttleBusBooked: this.shuttleBusBooked,
-      hotAirBallonBooked: this.hotAirBallonBooked,
-      dietaryRestrictions: this.dietaryRestrictions,
-    };
+    assignFields(this, ATTENDEE_REQUEST, fields);
   }
 
   static fromJson(map?: JsonObject): AttendeeRequest {
-    const r = new JsonReader(map, 'AttendeeRequest');
-    return new AttendeeRequest({
-      requestId: r.int('requestId'),
-      imageURL: r.str('imageURL'),
-      nationalIdFrontURL: r.str('nationalIdFrontURL'),
-      nationalIdBackURL: r.str('nationalIdBackURL'),
-      requestStatus: r.int('requestStatus'),
-      requestStatusName: r.str('requestStatusName'),
-      rejectionComment: r.str('rejectionComment'),
-      gearSize: r.any('gearSize'),
-      gearSizeName: r.str('gearSizeName'),
-      ormanVisitBooked: r.bool('ormanVisitBooked'),
-      lcBooked: r.bool('lcBooked'),
-      lcTripNo: r.str('lcTripNo'),
-      shuttleBusBooked: r.bool('shuttleBusBooked'),
-      hotAirBallonBooked: r.bool('hotAirBallonBooked'),
-      dietaryRestrictions: r.objects('dietaryRestrictions', DietaryRestriction.fromJson),
-    });
+    return new AttendeeRequest(decodeFields(ATTENDEE_REQUEST, map, 'AttendeeRequest'));
   }
 
   toJson(): JsonObject {
-    const f = this.fields();
-    return {
-      requestId: f.requestId ?? null,
-      imageURL: f.imageURL ?? null,
-      nationalIdFrontURL: f.nationalIdFrontURL ?? null,
-      nationalIdBackURL: f.nationalIdBackURL ?? null,
-      requestStatus: f.requestStatus ?? null,
-      requestStatusName: f.requestStatusName ?? null,
-      rejectionComment: f.rejectionComment ?? null,
-      gearSize: f.gearSize ?? null,
-      gearSizeName: f.gearSizeName ?? null,
-      ormanVisitBooked: f.ormanVisitBooked ?? null,
-      lcBooked: f.lcBooked ?? null,
-      lcTripNo: f.lcTripNo ?? null,
-      shuttleBusBooked: f.shuttleBusBooked ?? null,
-      hotAirBallonBooked: f.hotAirBallonBooked ?? null,
-      dietaryRestrictions: f.dietaryRestrictions?.map((entry) => entry.toJson()) ?? null,
-    };
+    return encodeFields(ATTENDEE_REQUEST, this);
   }
 
   copy(other: AttendeeRequest): AttendeeRequest {
-    return new AttendeeRequest(merged(this.fields(), other.fields()));
+    return new AttendeeRequest(mergeFields(ATTENDEE_REQUEST, this, other));
   }
 }
 

@@ -82,6 +82,22 @@ export class JsonReader {
     return value;
   }
 
+  /** An array whose every entry has one JSON type. */
+  list(key: string, type: 'int' | 'num' | 'str' | 'bool' | 'any'): JsonValue[] | undefined {
+    const entries = this.array(key);
+    entries?.forEach((entry) => {
+      if (type === 'any') return;
+      const ok =
+        type === 'str'
+          ? typeof entry === 'string'
+          : type === 'bool'
+            ? typeof entry === 'boolean'
+            : typeof entry === 'number' && (type === 'num' || Number.isInteger(entry));
+      if (!ok) this.fail(key, `an array of ${type} values`);
+    });
+    return entries;
+  }
+
   /** Any JSON value, kept as received. */
   any(key: string): JsonValue | undefined {
     return this.value(key);
@@ -98,4 +114,139 @@ export class JsonReader {
     if (value === undefined) this.fail(key, 'a value');
     return value;
   }
+}
+
+// Field tables: one table of keys and JSON types per record gives its decoding, its encoding
+// (keys in the table's order, absent members as null) and its member-by-member merge.
+
+/** A record class as a table names it: built from a JSON object, written back with toJson. */
+export interface RecordCodec<R extends { toJson(): JsonObject }> {
+  fromJson(map?: JsonObject): R;
+}
+
+type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any';
+
+export type FieldType =
+  | Scalar
+  | { readonly list: Scalar }
+  | { readonly record: RecordCodec<{ toJson(): JsonObject }> }
+  | { readonly records: RecordCodec<{ toJson(): JsonObject }> };
+
+export type FieldTable = Readonly<Record<string, FieldType>>;
+
+type ScalarValue<T> = T extends 'int' | 'num'
+  ? number
+  : T extends 'str'
+    ? string
+    : T extends 'bool'
+      ? boolean
+      : T extends 'any'
+        ? JsonValue
+        : never;
+
+type FieldValue<T> = T extends Scalar
+  ? ScalarValue<T>
+  : T extends { readonly list: infer E }
+    ? readonly ScalarValue<E>[]
+    : T extends { readonly record: RecordCodec<infer R> }
+      ? R
+      : T extends { readonly records: RecordCodec<infer R> }
+        ? readonly R[]
+        : never;
+
+/** The members a table gives a record: each read-only and absent when undefined. */
+export type RecordFields<T extends FieldTable> = { readonly [K in keyof T]?: FieldValue<T[K]> };
+
+function readScalar(r: JsonReader, key: string, type: Scalar): JsonValue | undefined {
+  switch (type) {
+    case 'int':
+      return r.int(key);
+    case 'num':
+      return r.num(key);
+    case 'str':
+      return r.str(key);
+    case 'bool':
+      return r.bool(key);
+    case 'any':
+      return r.any(key);
+  }
+}
+
+/** Reads every member of the table; a wrong JSON type fails the whole record. */
+export function decodeFields<T extends FieldTable>(
+  table: T,
+  map: JsonObject | undefined,
+  record: string,
+): RecordFields<T> {
+  const r = new JsonReader(map, record);
+  const fields: Record<string, unknown> = {};
+  for (const [key, type] of Object.entries(table)) {
+    let value: unknown;
+    if (typeof type === 'string') {
+      value = readScalar(r, key, type);
+    } else if ('list' in type) {
+      value = r.list(key, type.list);
+    } else if ('record' in type) {
+      const object = r.object(key);
+      value = object === undefined ? undefined : type.record.fromJson(object);
+    } else {
+      value = r.objects(key, (entry) => type.records.fromJson(entry));
+    }
+    if (value !== undefined) {
+      fields[key] = value;
+    }
+  }
+  return fields as RecordFields<T>;
+}
+
+/** Writes every member of the table in its order; an absent member is written as null. */
+export function encodeFields<T extends FieldTable>(table: T, values: RecordFields<T>): JsonObject {
+  const json: JsonObject = {};
+  const members = values as Record<string, unknown>;
+  for (const [key, type] of Object.entries(table)) {
+    const value = members[key];
+    if (value === undefined) {
+      json[key] = null;
+    } else if (typeof type === 'string' || 'list' in type) {
+      json[key] = Array.isArray(value) ? [...(value as JsonValue[])] : (value as JsonValue);
+    } else if ('record' in type) {
+      json[key] = (value as { toJson(): JsonObject }).toJson();
+    } else {
+      json[key] = (value as { toJson(): JsonObject }[]).map((entry) => entry.toJson());
+    }
+  }
+  return json;
+}
+
+/** Copies the table's present members onto a record under construction. */
+export function assignFields<T extends FieldTable>(
+  target: object,
+  table: T,
+  fields: RecordFields<T>,
+): void {
+  const source = fields as Record<string, unknown>;
+  const members = target as Record<string, unknown>;
+  for (const key of Object.keys(table)) {
+    if (source[key] !== undefined) {
+      members[key] = source[key];
+    }
+  }
+}
+
+/** Member-by-member merge that prefers `other`'s present members. */
+export function mergeFields<T extends FieldTable>(
+  table: T,
+  base: RecordFields<T>,
+  other: RecordFields<T> | undefined,
+): RecordFields<T> {
+  const merged: Record<string, unknown> = {};
+  const a = base as Record<string, unknown>;
+  const b = (other ?? {}) as Record<string, unknown>;
+  for (const key of Object.keys(table)) {
+    const value = b[key] ?? a[key];
+    if (value !== undefined) {
+      merged[key] = value;
+    }
+  }
+  return merged as RecordFields<T>;
 }

@@ -1,36 +1,32 @@
-import { JsonReader, type JsonObject } from './json';
+import {
+  assignFields,
+  decodeFields,
+  encodeFields,
+  type FieldTable,
+  type JsonObject,
+  type RecordFields,
+} from './json';
 
-export interface DietaryRestrictionFields {
-  dietaryRestrictionId?: number;
-  name?: string;
-  note?: string;
-}
+const DIETARY_RESTRICTION = {
+  dietaryRestrictionId: 'int',
+  name: 'str',
+  note: 'str',
+} as const satisfies FieldTable;
+
+export type DietaryRestrictionFields = RecordFields<typeof DIETARY_RESTRICTION>;
+
+export interface DietaryRestriction extends DietaryRestrictionFields {}
 
 export class DietaryRestriction {
-  readonly dietaryRestrictionId?: number;
-  readonly name?: string;
-  readonly note?: string;
-
   constructor(fields: DietaryRestrictionFields = {}) {
-    this.dietaryRestrictionId = fields.dietaryRestrictionId;
-    this.name = fields.name;
-    this.note = fields.note;
+    assignFields(this, DIETARY_RESTRICTION, fields);
   }
 
   static fromJson(map?: JsonObject): DietaryRestriction {
-    const r = new JsonReader(map, 'DietaryRestriction');
-    return new DietaryRestriction({
-      dietaryRestrictionId: r.int('dietaryRestrictionId'),
-      name: r.str('name'),
-      note: r.str('note'),
-    });
+    return new DietaryRestriction(decodeFields(DIETARY_RESTRICTION, map, 'DietaryRestriction'));
   }
 
   toJson(): JsonObject {
-    return {
-      dietaryRestrictionId: this.dietaryRestrictionId ?? null,
-      name: this.name ?? null,
-      note: this.note ?? null,
-    };
+    return encodeFields(DIETARY_RESTRICTION, this);
   }
 }

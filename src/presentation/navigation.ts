@@ -25,3 +25,15 @@ export function replaceStack<Name extends ScreenName>(
 ): void {
   navigation.reset({ index: 0, routes: [{ name, params }] });
 }
+
+/** Closes the current page, or, when it is the only one, replaces the stack with `fallback`. */
+export function closeOrReplace(
+  navigation: Pick<NavigationProp<RootStackParamList>, 'canGoBack' | 'goBack' | 'reset'>,
+  fallback: ScreenName,
+): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+  } else {
+    replaceStack(navigation, fallback);
+  }
+}

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { TextDirection } from '../platform/direction';
+import type { TextDirection } from '@/platform/direction';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { MainScreen } from './screens/main_screeen/main_screen';
 import { MobileScreen } from './screens/mobile_screen/mobile_screen';

@@ -1,4 +1,4 @@
-import { Response } from '../data/attendee';
+import { Response } from '@/data/attendee';
 import { callBackend } from './backend_call';
 
 /** Looks the guest up by mobile number; an envelope whose "statusCode" is not 200 still completes. */

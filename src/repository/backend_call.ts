@@ -1,8 +1,9 @@
-import { config } from '../config';
-import { parseJsonObject, type JsonObject } from '../data/json';
-import { http } from '../platform/http';
-import { CURRENT_LANG } from '../utils/constants';
-import { debugLog } from '../utils/log';
+import { config } from '@/config';
+import { parseJsonObject, type JsonObject } from '@/data/json';
+import { http } from '@/platform/http';
+import { CURRENT_LANG } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
+import { BackendError, decodeFailure, sendFailure } from './backend_error';
 
 /** Which headers a call sends: both standard ones, only "Content-Type", or none. */
 export type HeaderSet = 'standard' | 'contentType' | 'none';
@@ -40,22 +41,34 @@ export function backendUrl(path: string, query: BackendCall<unknown>['query'] = 
   return config.eventBackendUrl + path + search;
 }
 
-/** Sends one call to the event backend: build, send, print, check the status, decode. */
+/**
+ * Sends one call to the event backend: build, send, print, check the status, decode. Every
+ * failure is a `BackendError` whose kind says which step failed.
+ */
 export async function callBackend<T>(call: BackendCall<T>): Promise<T> {
-  const response = await http.send({
-    method: call.method,
-    url: backendUrl(call.path, call.query),
-    headers: backendHeaders(call.headers),
-    body: call.body === undefined ? undefined : JSON.stringify(call.body),
-  });
+  const message = (body: string) =>
+    typeof call.failureMessage === 'string' ? call.failureMessage : call.failureMessage(body);
+  let response;
+  try {
+    response = await http.send({
+      method: call.method,
+      url: backendUrl(call.path, call.query),
+      headers: backendHeaders(call.headers),
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      timeoutMs: config.requestTimeoutMs,
+    });
+  } catch (error) {
+    throw sendFailure(error, message(''));
+  }
   if (call.printBody) {
     debugLog(response.text());
   }
   if (response.status !== 200) {
-    const { failureMessage } = call;
-    throw new Error(
-      typeof failureMessage === 'string' ? failureMessage : failureMessage(response.text()),
-    );
+    throw new BackendError('status', message(response.text()), { status: response.status });
   }
-  return call.decode(parseJsonObject(response.text()));
+  try {
+    return call.decode(parseJsonObject(response.text()));
+  } catch (error) {
+    throw decodeFailure(error, response.status);
+  }
 }

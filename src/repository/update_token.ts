@@ -1,4 +1,4 @@
-import { UpdateToken } from '../data/update_token';
+import { UpdateToken } from '@/data/update_token';
 import { callBackend } from './backend_call';
 
 /** Registers the device's push token for the guest's mobile number. */

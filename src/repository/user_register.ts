@@ -1,5 +1,5 @@
-import { RegisterResponse } from '../data/register_response';
-import type { UserRegisterRequest } from '../data/user_request_model';
+import { RegisterResponse } from '@/data/register_response';
+import type { UserRegisterRequest } from '@/data/user_request_model';
 import { callBackend } from './backend_call';
 
 /**

@@ -1,4 +1,4 @@
-import type { Attendee } from '../data/attendee';
+import type { Attendee } from '@/data/attendee';
 
 // Process-wide values: each is replaced whole through its setter, never changed in place.
 

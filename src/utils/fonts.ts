@@ -1,4 +1,4 @@
-import type { FontSources } from '../platform/fonts';
+import type { FontSources } from '@/platform/fonts';
 
 // Cairo for Arabic; under the SF Pro names, Inter stands in (SF Pro may not be shipped).
 export const FONT_SOURCES: FontSources = {

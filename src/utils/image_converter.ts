@@ -1,5 +1,5 @@
-import type { PickedImage } from '../platform/image_picker';
-import { http } from '../platform/http';
+import type { PickedImage } from '@/platform/image_picker';
+import { http } from '@/platform/http';
 import { debugLog } from './log';
 
 const DATA_URL_PREFIX = 'data:image/png;base64,';

@@ -1,4 +1,4 @@
-import { firebase } from '../platform/firebase';
+import { firebase } from '@/platform/firebase';
 import { setCurrentLang } from './constants';
 import { debugLog } from './log';
 

@@ -1,6 +1,6 @@
-import { Attendee } from '../data/attendee';
-import { parseJsonObject } from '../data/json';
-import { preferences } from '../platform/preferences';
+import { Attendee } from '@/data/attendee';
+import { parseJsonObject } from '@/data/json';
+import { preferences } from '@/platform/preferences';
 import { setCurrentLang } from './constants';
 import { debugLog } from './log';
 

@@ -1,5 +1,5 @@
-import { appLifecycle } from '../platform/app_state';
-import { getAttendee } from '../repository/attende_repo';
+import { appLifecycle } from '@/platform/app_state';
+import { getAttendee } from '@/repository/attende_repo';
 import { ATTENDEE } from './constants';
 import { debugLog } from './log';
 import { PreferenceManager } from './prefs';

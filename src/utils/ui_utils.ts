@@ -1,7 +1,7 @@
-import { keyboard } from '../platform/keyboard';
-import { urlOpener } from '../platform/linking';
-import { mapApps } from '../platform/map_apps';
-import { mapsSheetStore } from '../widgets/common_widgets/maps_sheet';
+import { keyboard } from '@/platform/keyboard';
+import { urlOpener } from '@/platform/linking';
+import { mapApps } from '@/platform/map_apps';
+import { mapsSheetStore } from '@/widgets/common_widgets/maps_sheet';
 import { debugLog } from './log';
 
 /** Opens `url` with whatever handles it on the device (a browser, a document viewer). */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '../config';
+import { config } from '@/config';
 import { CURRENT_LANG } from './constants';
 
 /** The address of a server-relative picture; the service may write its paths with backslashes. */

@@ -1,4 +1,4 @@
-import type { DocumentDirection, TextDirection } from '../../src/platform/direction/types';
+import type { DocumentDirection, TextDirection } from '@/platform/direction/types';
 
 export const appliedDirections: { languageCode: string; direction: TextDirection }[] = [];
 

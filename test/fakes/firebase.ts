@@ -4,9 +4,9 @@ import type {
   RemoteMessage,
   SignedInUser,
   VerificationEvent,
-} from '../../src/platform/firebase/types';
+} from '@/platform/firebase/types';
 
-export * from '../../src/platform/firebase/types';
+export * from '@/platform/firebase/types';
 
 type Listener = (message: RemoteMessage) => void;
 

@@ -1,3 +1,3 @@
-import type { Fonts } from '../../src/platform/fonts/types';
+import type { Fonts } from '@/platform/fonts/types';
 
 export const fonts: Fonts = { load: async () => undefined };

@@ -1,9 +1,9 @@
 // Fakes of the small platform services: each records what the app asked and answers as set.
-import type { AppLifecycle } from '../../src/platform/app_state/types';
-import type { ImagePicker, ImageSource, PickedImage } from '../../src/platform/image_picker/types';
-import type { KeyboardControl } from '../../src/platform/keyboard/types';
-import type { UrlOpener } from '../../src/platform/linking/types';
-import type { MapApp, MapApps } from '../../src/platform/map_apps/types';
+import type { AppLifecycle } from '@/platform/app_state/types';
+import type { ImagePicker, ImageSource, PickedImage } from '@/platform/image_picker/types';
+import type { KeyboardControl } from '@/platform/keyboard/types';
+import type { UrlOpener } from '@/platform/linking/types';
+import type { MapApp, MapApps } from '@/platform/map_apps/types';
 
 export const fakePlatform = {
   picked: undefined as PickedImage | undefined,

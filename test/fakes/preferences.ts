@@ -1,4 +1,4 @@
-import type { Preferences } from '../../src/platform/preferences/types';
+import type { Preferences } from '@/platform/preferences/types';
 
 /** The phone's store, in memory; tests read and seed it directly. */
 export const fakeStore = new Map<string, string>();

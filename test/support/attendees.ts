@@ -1,5 +1,5 @@
-import { Attendee } from '../../src/data/attendee';
-import type { JsonObject } from '../../src/data/json';
+import { Attendee } from '@/data/attendee';
+import type { JsonObject } from '@/data/json';
 
 /** A guest as the backend sends it, with the request in the given status (none when undefined). */
 export function attendeeJson(

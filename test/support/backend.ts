@@ -1,10 +1,11 @@
 // Runs a test file against a real event backend: a TestServer on a loopback port. The config
 // mock and the test file share this module (one module registry per file), so the address it
 // holds is the one the app reads on every call.
-import type { config as realConfig } from '../../src/config';
+import type { config as realConfig } from '@/config';
 import { TestServer } from './http_server';
 
 let currentUrl = '';
+let timeoutMs: number | undefined;
 let liveUrl = '';
 
 /**
@@ -13,9 +14,11 @@ let liveUrl = '';
  */
 export function mockConfig(): { config: typeof realConfig } {
   const { config } = jest.requireActual<{ config: typeof realConfig }>('../../src/config');
-  return {
-    config: Object.defineProperty({ ...config }, 'eventBackendUrl', { get: () => currentUrl }),
-  };
+  const mocked = Object.defineProperty({ ...config }, 'eventBackendUrl', { get: () => currentUrl });
+  Object.defineProperty(mocked, 'requestTimeoutMs', {
+    get: () => timeoutMs ?? config.requestTimeoutMs,
+  });
+  return { config: mocked };
 }
 
 /**
@@ -33,6 +36,7 @@ export function startTestBackend(): TestServer {
   beforeEach(() => {
     server.requests.length = 0;
     currentUrl = liveUrl;
+    timeoutMs = undefined;
   });
   return server;
 }
@@ -58,4 +62,9 @@ export async function refuseBackend(): Promise<void> {
   const url = await closed.start();
   await closed.stop();
   currentUrl = url;
+}
+
+/** Shortens the calls' time limit until the next test starts. */
+export function limitRequestTime(ms: number): void {
+  timeoutMs = ms;
 }

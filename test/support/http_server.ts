@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface SeenRequest {
@@ -12,6 +17,8 @@ export interface Reply {
   status?: number;
   headers?: Record<string, string>;
   body: string | Buffer;
+  /** Takes the request and never answers. */
+  hang?: boolean;
 }
 
 /** A real HTTP server on a free loopback port that answers with whatever `reply` gives. */
@@ -19,6 +26,7 @@ export class TestServer {
   readonly requests: SeenRequest[] = [];
   reply: (request: SeenRequest) => Reply = () => ({ status: 404, body: '' });
   private server?: Server;
+  private readonly hanging = new Set<ServerResponse>();
 
   async start(): Promise<string> {
     this.server = createServer((req, res) => {
@@ -33,6 +41,11 @@ export class TestServer {
         };
         this.requests.push(seen);
         const reply = this.reply(seen);
+        if (reply.hang) {
+          // Never answers; the socket is destroyed when the server stops.
+          this.hanging.add(res);
+          return;
+        }
         res.writeHead(reply.status ?? 200, reply.headers ?? {});
         res.end(reply.body);
       });
@@ -43,6 +56,8 @@ export class TestServer {
   }
 
   async stop(): Promise<void> {
+    this.hanging.forEach((res) => res.destroy());
+    this.hanging.clear();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()));
   }
 }

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsContext, AppLocalizationsDelegate } from '../../src/app_localizations';
-import type { RootStackParamList, ScreenName } from '../../src/presentation/navigation';
-import { RootNavigator } from '../../src/presentation/root_navigator';
-import { BottomNavigationScope } from '../../src/provider/bottom_navigation_notifier';
-import { setCurrentLang } from '../../src/utils/constants';
-import type { TranslationKey } from '../../src/utils/translation_keys';
-import { MapsSheetHost } from '../../src/widgets/common_widgets/maps_sheet';
-import { ToastHost } from '../../src/widgets/common_widgets/toast';
-import { RestartWrapper } from '../../src/widgets/restart_wrapper';
+import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
+import type { RootStackParamList, ScreenName } from '@/presentation/navigation';
+import { RootNavigator } from '@/presentation/root_navigator';
+import { BottomNavigationScope } from '@/provider/bottom_navigation_notifier';
+import { setCurrentLang } from '@/utils/constants';
+import type { TranslationKey } from '@/utils/translation_keys';
+import { MapsSheetHost } from '@/widgets/common_widgets/maps_sheet';
+import { ToastHost } from '@/widgets/common_widgets/toast';
+import { RestartWrapper } from '@/widgets/restart_wrapper';
 import { fakeStore } from '../fakes/preferences';
 
 const tables: Record<string, Record<string, string>> = {

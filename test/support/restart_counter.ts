@@ -3,7 +3,7 @@
 export const restartCount = { value: 0 };
 
 export function restartWrapperMock(): object {
-  const actual = jest.requireActual('../../src/widgets/restart_wrapper');
+  const actual = jest.requireActual('@/widgets/restart_wrapper');
   return {
     ...actual,
     RestartWrapper: (props: { children: unknown }) =>

@@ -1,6 +1,6 @@
-import { Attendee, AttendeeData, AttendeeRequest, Response } from '../attendee';
-import type { JsonObject } from '../json';
-import { PreferenceManager } from '../../utils/prefs';
+import { Attendee, AttendeeData, AttendeeRequest, Response } from '@/data/attendee';
+import type { JsonObject } from '@/data/json';
+import { PreferenceManager } from '@/utils/prefs';
 import { fakeStore } from '../../../test/fakes/preferences';
 
 const fullData: JsonObject = {

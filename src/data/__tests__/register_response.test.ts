@@ -1,5 +1,5 @@
-import { DecodeError } from '../json';
-import { RegisterResponse } from '../register_response';
+import { DecodeError } from '@/data/json';
+import { RegisterResponse } from '@/data/register_response';
 
 const filed = {
   ok: true,

@@ -9,7 +9,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { authCode, authMessage, toAuthError } from './auth_errors';
 import {
   type Authentication,

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import type { Messaging, RemoteMessage } from './types';
 
 // The browser build has no Cloud Messaging of its own here: the local services' push channel

@@ -4,6 +4,16 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Text body, sent as UTF-8. */
   body?: string;
+  /** The request is given up, failing with `HttpTimeoutError`, once this long has passed. */
+  timeoutMs?: number;
+}
+
+/** A request that had no complete answer within its time limit. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
 }
 
 export interface HttpResponse {

@@ -1,4 +1,4 @@
-import { urlOpener } from '../linking';
+import { urlOpener } from '@/platform/linking';
 import type { MapApp, MapApps } from './types';
 
 export type { MapApp, MapApps } from './types';

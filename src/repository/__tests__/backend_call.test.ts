@@ -1,10 +1,11 @@
-import { getAttendee } from '../attende_repo';
-import { callBackend, type HeaderSet } from '../backend_call';
-import { setCurrentLang } from '../../utils/constants';
-import { refuseBackend, startTestBackend } from '../../../test/support/backend';
+import { getAttendee } from '@/repository/attende_repo';
+import { callBackend, type HeaderSet } from '@/repository/backend_call';
+import { setCurrentLang } from '@/utils/constants';
+import { BackendError } from '@/repository/backend_error';
+import { limitRequestTime, refuseBackend, startTestBackend } from '../../../test/support/backend';
 import { json } from '../../../test/support/http_server';
 
-jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 const invited = {
@@ -84,9 +85,19 @@ describe('getAttendee', () => {
 });
 
 describe('failures', () => {
+  async function failure(call: Promise<unknown>): Promise<BackendError> {
+    const error = await call.then(
+      () => undefined,
+      (thrown: unknown) => thrown,
+    );
+    expect(error).toBeInstanceOf(BackendError);
+    return error as BackendError;
+  }
+
   it.each([404, 500])('HTTP %i fails with the call message', async (status) => {
     server.reply = () => json({ ok: false }, status);
-    await expect(getAttendee('01000000001')).rejects.toThrow(new Error('Failed to Get Attendee'));
+    const error = await failure(getAttendee('01000000001'));
+    expect(error).toMatchObject({ kind: 'status', status, message: 'Failed to Get Attendee' });
   });
 
   it.each([
@@ -95,14 +106,25 @@ describe('failures', () => {
     ['a wrong type', JSON.stringify({ ...invited, statusCode: '200' })],
   ])('a body that is %s fails with the decoding error', async (_name, body) => {
     server.reply = () => ({ body, headers: { 'Content-Type': 'application/json' } });
-    const failure = getAttendee('01000000001');
-    await expect(failure).rejects.toThrow();
-    await expect(failure).rejects.not.toThrow('Failed to Get Attendee');
+    const error = await failure(getAttendee('01000000001'));
+    expect(error.kind).toBe('decode');
+    expect(error.status).toBe(200);
+    expect(error.message).not.toBe('Failed to Get Attendee');
   });
 
   it('a refused connection fails with the transport error', async () => {
     await refuseBackend();
-    await expect(getAttendee('01000000001')).rejects.not.toThrow('Failed to Get Attendee');
+    const error = await failure(getAttendee('01000000001'));
+    expect(error.kind).toBe('transport');
+    expect(error.status).toBeUndefined();
+    expect(error.cause).toBeDefined();
+  });
+
+  it('an answer that never comes fails with the call message once the time limit passes', async () => {
+    limitRequestTime(150);
+    server.reply = () => ({ hang: true, body: '' });
+    const error = await failure(getAttendee('01000000001'));
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Failed to Get Attendee' });
   });
 });
 

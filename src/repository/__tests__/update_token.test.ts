@@ -1,10 +1,10 @@
-import { UpdateToken } from '../../data/update_token';
-import { setCurrentLang } from '../../utils/constants';
-import { updateToken } from '../update_token';
+import { UpdateToken } from '@/data/update_token';
+import { setCurrentLang } from '@/utils/constants';
+import { updateToken } from '@/repository/update_token';
 import { refuseBackend, startTestBackend } from '../../../test/support/backend';
 import { json } from '../../../test/support/http_server';
 
-jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 const changed = { ok: true, statusCode: 200, message: 'Done', data: true, errors: [] };

@@ -1,11 +1,11 @@
-import { AttendeeData } from '../../data/attendee';
-import { UserRegisterRequest } from '../../data/user_request_model';
-import { setCurrentLang } from '../../utils/constants';
-import { userRegisterRequest } from '../user_register';
+import { AttendeeData } from '@/data/attendee';
+import { UserRegisterRequest } from '@/data/user_request_model';
+import { setCurrentLang } from '@/utils/constants';
+import { userRegisterRequest } from '@/repository/user_register';
 import { startTestBackend } from '../../../test/support/backend';
 import { json } from '../../../test/support/http_server';
 
-jest.mock('../../config', () => require('../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 const filed = { ok: true, statusCode: 200, message: 'Request created', data: null, errors: [] };

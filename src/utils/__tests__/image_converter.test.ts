@@ -1,4 +1,4 @@
-import { bytesToBase64, ImageConverter } from '../image_converter';
+import { bytesToBase64, ImageConverter } from '@/utils/image_converter';
 import { TestServer } from '../../../test/support/http_server';
 
 const server = new TestServer();

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLocalizationsContext, AppLocalizationsDelegate } from '../../app_localizations';
-import type { MapApp } from '../../platform/map_apps/types';
-import { MapsSheetHost, mapsSheetStore } from '../../widgets/common_widgets/maps_sheet';
-import { setCurrentLang } from '../constants';
-import { dismissKeyboard, launchURL, openMapsSheet } from '../ui_utils';
+import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
+import type { MapApp } from '@/platform/map_apps/types';
+import { MapsSheetHost, mapsSheetStore } from '@/widgets/common_widgets/maps_sheet';
+import { setCurrentLang } from '@/utils/constants';
+import { dismissKeyboard, launchURL, openMapsSheet } from '@/utils/ui_utils';
 import { fakePlatform, keyboard } from '../../../test/fakes/platform';
 
 let log: jest.SpyInstance;
@@ -147,7 +147,7 @@ describe('openMapsSheet', () => {
 describe('dismissKeyboard', () => {
   it('changes nothing when no field has the focus', () => {
     // The real service over React Native's own focus tracking.
-    const real = jest.requireActual('../../platform/keyboard/index.native');
+    const real = jest.requireActual('@/platform/keyboard/index.native');
     jest.spyOn(keyboard, 'dismiss').mockImplementation(real.keyboard.dismiss);
     expect(TextInput.State.currentlyFocusedInput()).toBeNull();
     expect(() => dismissKeyboard()).not.toThrow();

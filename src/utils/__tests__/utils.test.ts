@@ -1,8 +1,8 @@
-import * as constants from '../constants';
-import { imageUrl, localizedImageName } from '../utils';
-import { debugLog } from '../log';
-import { PreferenceManager } from '../prefs';
-import { AppLocalizationsDelegate } from '../../app_localizations';
+import * as constants from '@/utils/constants';
+import { imageUrl, localizedImageName } from '@/utils/utils';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { AppLocalizationsDelegate } from '@/app_localizations';
 import { fakeStore } from '../../../test/fakes/preferences';
 
 const getters = [

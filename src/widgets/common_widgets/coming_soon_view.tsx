@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
-import { SF_PRO_TEXT_MEDIUM } from '../../utils/constants';
+import { useAppLocalizations } from '@/app_localizations';
+import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
 
 /** A tab whose content has not been built yet. */
 export function ComingSoonView({ testID }: { testID: string }) {

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../app_localizations';
-import type { MapApp } from '../../platform/map_apps/types';
-import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '../../utils/constants';
-import { debugLog } from '../../utils/log';
+import { useAppLocalizations } from '@/app_localizations';
+import type { MapApp } from '@/platform/map_apps/types';
+import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
 
 // What the sheet shows: nothing, or the map apps of one request. Replaced whole on each change.
 let shown: readonly MapApp[] | undefined;

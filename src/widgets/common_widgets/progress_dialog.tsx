@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../app_localizations';
-import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '../../utils/constants';
+import { useAppLocalizations } from '@/app_localizations';
+import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
 
 /**
  * The modal "loading" dialog over a running call. Neither a tap outside nor the back key

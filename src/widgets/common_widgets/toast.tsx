@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SF_PRO_TEXT_REGULAR } from '../../utils/constants';
+import { SF_PRO_TEXT_REGULAR } from '@/utils/constants';
 
 const config: ToastConfig = {
   plain: ({ text1 }) => (

@@ -3,8 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { colors } from '../../../utils/colors';
+import { useAppLocalizations } from '@/app_localizations';
+import { colors } from '@/utils/colors';
 import {
   ATTENDEE,
   CURRENT_LANG,
@@ -12,9 +12,9 @@ import {
   SF_PRO_TEXT_MEDIUM,
   SF_PRO_TEXT_REGULAR,
   SF_PRO_TEXT_THIN,
-} from '../../../utils/constants';
-import type { TranslationKey } from '../../../utils/translation_keys';
-import type { RootNavigation } from '../../navigation';
+} from '@/utils/constants';
+import type { TranslationKey } from '@/utils/translation_keys';
+import type { RootNavigation } from '@/presentation/navigation';
 
 interface StatusState {
   badgeColor: string;

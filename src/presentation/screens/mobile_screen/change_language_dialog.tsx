@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { colors } from '../../../utils/colors';
-import { CURRENT_LANG, SF_PRO_TEXT_BOLD, SF_PRO_TEXT_REGULAR } from '../../../utils/constants';
-import { debugLog } from '../../../utils/log';
-import { PreferenceManager } from '../../../utils/prefs';
-import { useRestart } from '../../../widgets/restart_wrapper';
+import { useAppLocalizations } from '@/app_localizations';
+import { colors } from '@/utils/colors';
+import { CURRENT_LANG, SF_PRO_TEXT_BOLD, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { useRestart } from '@/widgets/restart_wrapper';
 
 /** The language the switch offers: the one not in use. */
 export function otherLanguage(): 'ar' | 'en' {

@@ -11,9 +11,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { getAttendee } from '../../../repository/attende_repo';
-import { colors } from '../../../utils/colors';
+import { useAppLocalizations } from '@/app_localizations';
+import { getAttendee } from '@/repository/attende_repo';
+import { colors } from '@/utils/colors';
 import {
   CURRENT_LANG,
   SF_PRO_TEXT_BOLD,
@@ -21,15 +21,15 @@ import {
   SF_PRO_TEXT_REGULAR,
   SF_PRO_TEXT_THIN,
   setAttendee,
-} from '../../../utils/constants';
-import { asciiDigits } from '../../../utils/digits';
-import { debugLog } from '../../../utils/log';
-import { dismissKeyboard } from '../../../utils/ui_utils';
-import { useMounted } from '../../../utils/use_mounted';
-import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
-import { ProgressDialog } from '../../../widgets/common_widgets/progress_dialog';
-import { showToast } from '../../../widgets/common_widgets/toast';
-import type { ScreenProps } from '../../navigation';
+} from '@/utils/constants';
+import { asciiDigits } from '@/utils/digits';
+import { debugLog } from '@/utils/log';
+import { dismissKeyboard } from '@/utils/ui_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { panelStyles } from '@/widgets/common_widgets/panel_styles';
+import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
+import { showToast } from '@/widgets/common_widgets/toast';
+import type { ScreenProps } from '@/presentation/navigation';
 import { ChangeLanguageDialog } from './change_language_dialog';
 
 /** A local mobile number: 11 or 12 characters beginning with "01". */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { SF_PRO_TEXT_MEDIUM } from '../../../utils/constants';
-import type { ScreenProps } from '../../navigation';
+import { useAppLocalizations } from '@/app_localizations';
+import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
+import type { ScreenProps } from '@/presentation/navigation';
 
 // The notification list arrives with its own screen; until then the bell opens this page.
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {

@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { Attendee, AttendeeData, AttendeeRequest } from '../../../data/attendee';
-import { UserRegisterRequest } from '../../../data/user_request_model';
-import { firebase } from '../../../platform/firebase';
-import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
-import { userRegisterRequest } from '../../../repository/user_register';
-import { colors } from '../../../utils/colors';
+import { useAppLocalizations } from '@/app_localizations';
+import { Attendee, AttendeeData, AttendeeRequest } from '@/data/attendee';
+import { UserRegisterRequest } from '@/data/user_request_model';
+import { firebase } from '@/platform/firebase';
+import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
+import { userRegisterRequest } from '@/repository/user_register';
+import { colors } from '@/utils/colors';
 import {
   ATTENDEE,
   SF_PRO_DISPLAY_LIGHT,
@@ -28,18 +28,18 @@ import {
   SF_PRO_TEXT_MEDIUM,
   SF_PRO_TEXT_REGULAR,
   setAttendee,
-} from '../../../utils/constants';
-import { within } from '../../../utils/async';
-import { ImageConverter } from '../../../utils/image_converter';
-import { debugLog } from '../../../utils/log';
-import { PreferenceManager } from '../../../utils/prefs';
-import { dismissKeyboard } from '../../../utils/ui_utils';
-import { useMounted } from '../../../utils/use_mounted';
-import { imageUrl } from '../../../utils/utils';
-import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
-import { ProgressDialog } from '../../../widgets/common_widgets/progress_dialog';
-import { showToast } from '../../../widgets/common_widgets/toast';
-import { replaceStack, type ScreenProps } from '../../navigation';
+} from '@/utils/constants';
+import { within } from '@/utils/async';
+import { ImageConverter } from '@/utils/image_converter';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { dismissKeyboard } from '@/utils/ui_utils';
+import { useMounted } from '@/utils/use_mounted';
+import { imageUrl } from '@/utils/utils';
+import { panelStyles } from '@/widgets/common_widgets/panel_styles';
+import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
+import { showToast } from '@/widgets/common_widgets/toast';
+import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { ImageSourceSheet } from './widgets/image_source_sheet';
 import {
   InputFormField,

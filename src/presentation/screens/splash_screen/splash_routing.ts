@@ -1,9 +1,9 @@
-import type { Attendee } from '../../../data/attendee';
-import { getAttendee } from '../../../repository/attende_repo';
-import { within } from '../../../utils/async';
-import { chooseHomeWidget, setAttendee } from '../../../utils/constants';
-import { debugLog } from '../../../utils/log';
-import { PreferenceManager } from '../../../utils/prefs';
+import type { Attendee } from '@/data/attendee';
+import { getAttendee } from '@/repository/attende_repo';
+import { within } from '@/utils/async';
+import { chooseHomeWidget, setAttendee } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
 
 export const SPLASH_DELAY_MS = 2000;
 /** How long the refresh of a saved session may take before the saved attendee is used. */

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { applyLanguage } from '../../../utils/language';
-import { debugLog } from '../../../utils/log';
-import { PreferenceManager } from '../../../utils/prefs';
-import { useMounted } from '../../../utils/use_mounted';
-import { showToast } from '../../../widgets/common_widgets/toast';
-import { replaceStack, type ScreenProps } from '../../navigation';
+import { useAppLocalizations } from '@/app_localizations';
+import { applyLanguage } from '@/utils/language';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { useMounted } from '@/utils/use_mounted';
+import { showToast } from '@/widgets/common_widgets/toast';
+import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {

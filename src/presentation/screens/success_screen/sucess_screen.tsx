@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { colors } from '../../../utils/colors';
+import { useAppLocalizations } from '@/app_localizations';
+import { colors } from '@/utils/colors';
 import {
   ATTENDEE,
   CURRENT_LANG,
@@ -9,9 +9,9 @@ import {
   SF_PRO_TEXT_MEDIUM,
   SF_PRO_TEXT_THIN,
   chooseHomeWidget,
-} from '../../../utils/constants';
-import { localizedImageSource } from '../../../utils/utils';
-import { replaceStack, type ScreenProps } from '../../navigation';
+} from '@/utils/constants';
+import { localizedImageSource } from '@/utils/utils';
+import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 
 /** Thanks the guest for a filed request; its one button leads into the main screen. */
 export function NuvaroSuccessScreen({ navigation }: ScreenProps<'NuvaroSuccessScreen'>) {

@@ -2,9 +2,9 @@ import type { Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { colors } from '../../../utils/colors';
-import { SF_PRO_TEXT_MEDIUM } from '../../../utils/constants';
-import { asciiDigits } from '../../../utils/digits';
+import { colors } from '@/utils/colors';
+import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
+import { asciiDigits } from '@/utils/digits';
 
 export const CODE_LENGTH = 6;
 

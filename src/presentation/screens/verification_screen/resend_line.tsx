@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
-import { SF_PRO_TEXT_BOLD } from '../../../utils/constants';
-import { debugLog } from '../../../utils/log';
+import { useAppLocalizations } from '@/app_localizations';
+import { SF_PRO_TEXT_BOLD } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
 
 export const RESEND_AFTER_MS = 60_000;
 

@@ -2,30 +2,30 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useAppLocalizations } from '../../../app_localizations';
+import { useAppLocalizations } from '@/app_localizations';
 import {
   AuthError,
   firebase,
   type SignedInUser,
   type Unsubscribe,
   type VerificationEvent,
-} from '../../../platform/firebase';
-import { updateToken } from '../../../repository/update_token';
-import { colors } from '../../../utils/colors';
+} from '@/platform/firebase';
+import { updateToken } from '@/repository/update_token';
+import { colors } from '@/utils/colors';
 import {
   ATTENDEE,
   chooseHomeWidget,
   SF_PRO_DISPLAY_SEMI_BOLD,
   SF_PRO_TEXT_MEDIUM,
   SF_PRO_TEXT_REGULAR,
-} from '../../../utils/constants';
-import { within } from '../../../utils/async';
-import { debugLog } from '../../../utils/log';
-import { PreferenceManager } from '../../../utils/prefs';
-import { useMounted } from '../../../utils/use_mounted';
-import { showToast } from '../../../widgets/common_widgets/toast';
-import { panelStyles } from '../../../widgets/common_widgets/panel_styles';
-import { replaceStack, type ScreenProps } from '../../navigation';
+} from '@/utils/constants';
+import { within } from '@/utils/async';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { useMounted } from '@/utils/use_mounted';
+import { showToast } from '@/widgets/common_widgets/toast';
+import { panelStyles } from '@/widgets/common_widgets/panel_styles';
+import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { ResendLine } from './resend_line';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setAttendee, setHomeWidget } from '../../../../utils/constants';
-import { colors } from '../../../../utils/colors';
+import { setAttendee, setHomeWidget } from '@/utils/constants';
+import { colors } from '@/utils/colors';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee } from '../../../../../test/support/attendees';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAttendee, setHomeWidget, homeWidgetForStatus } from '../../../../utils/constants';
+import { setAttendee, setHomeWidget, homeWidgetForStatus } from '@/utils/constants';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { renderScreen } from '../../../../../test/support/render_screen';
 import { attendee } from '../../../../../test/support/attendees';

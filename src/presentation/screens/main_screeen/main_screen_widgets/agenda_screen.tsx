@@ -1,4 +1,4 @@
-import { ComingSoonView } from '../../../../widgets/common_widgets/coming_soon_view';
+import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
 
 export function AgendaScreen() {
   return <ComingSoonView testID="agenda-screen" />;

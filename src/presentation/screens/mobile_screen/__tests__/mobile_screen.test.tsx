@@ -3,9 +3,9 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
 
-import { Attendee, AttendeeData } from '../../../../data/attendee';
-import { ATTENDEE, CURRENT_LANG, setAttendee } from '../../../../utils/constants';
-import { isMobileValid } from '../mobile_screen';
+import { Attendee, AttendeeData } from '@/data/attendee';
+import { ATTENDEE, CURRENT_LANG, setAttendee } from '@/utils/constants';
+import { isMobileValid } from '@/presentation/screens/mobile_screen/mobile_screen';
 import { fakePlatform } from '../../../../../test/fakes/platform';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import {
@@ -17,10 +17,10 @@ import {
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
 // The verification screen is someone else's: a probe shows what it was opened with.
-jest.mock('../../verification_screen/verification_screen', () => ({
+jest.mock('@/presentation/screens/verification_screen/verification_screen', () => ({
   VerificationScreen: ({
     route,
     navigation,

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Attendee } from '../../../../data/attendee';
-import { firebase } from '../../../../platform/firebase';
-import { colors } from '../../../../utils/colors';
-import { ATTENDEE, setAttendee } from '../../../../utils/constants';
+import { Attendee } from '@/data/attendee';
+import { firebase } from '@/platform/firebase';
+import { colors } from '@/utils/colors';
+import { ATTENDEE, setAttendee } from '@/utils/constants';
 import {
   EMAIL_PATTERN,
   PUSH_TOKEN_WAIT_MS,
   firstMissing,
   isValidEmail,
-} from '../registeration_step1';
+} from '@/presentation/screens/registration/registeration_step1';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakePlatform } from '../../../../../test/fakes/platform';
 import { fakeStore } from '../../../../../test/fakes/preferences';
@@ -23,7 +23,7 @@ import {
 import { json, type Reply, type SeenRequest } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 

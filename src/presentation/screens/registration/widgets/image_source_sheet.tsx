@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../../app_localizations';
-import type { ImageSource } from '../../../../platform/image_picker';
-import { SF_PRO_TEXT_REGULAR } from '../../../../utils/constants';
+import { useAppLocalizations } from '@/app_localizations';
+import type { ImageSource } from '@/platform/image_picker';
+import { SF_PRO_TEXT_REGULAR } from '@/utils/constants';
 
 const ICON = '#616161';
 

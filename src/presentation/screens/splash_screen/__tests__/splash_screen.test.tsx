@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PreferenceManager } from '../../../../utils/prefs';
-import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '../../../../utils/constants';
+import { PreferenceManager } from '@/utils/prefs';
+import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '@/utils/constants';
 import { pointBackendAt, startTestBackend } from '../../../../../test/support/backend';
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
 
-jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 beforeEach(() => {

@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  HOME_WIDGET,
-  setAttendee,
-  setHomeWidget,
-  type HomeWidget,
-} from '../../../../utils/constants';
-import { localizedImageSource } from '../../../../utils/utils';
+import { HOME_WIDGET, setAttendee, setHomeWidget, type HomeWidget } from '@/utils/constants';
+import { localizedImageSource } from '@/utils/utils';
 import { attendee } from '../../../../../test/support/attendees';
 import { startTestBackend } from '../../../../../test/support/backend';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
 // The home views behind the button may load content: they get a server that has none.
-jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 startTestBackend();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

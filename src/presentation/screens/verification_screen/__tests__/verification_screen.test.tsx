@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { Attendee } from '../../../../data/attendee';
+import { Attendee } from '@/data/attendee';
 import {
   AuthError,
   firebase,
   type PhoneCredential,
   type VerificationEvent,
-} from '../../../../platform/firebase';
-import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '../../../../utils/constants';
-import type { ScreenProps } from '../../../navigation';
-import { internationalNumber } from '../verification_screen';
+} from '@/platform/firebase';
+import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '@/utils/constants';
+import type { ScreenProps } from '@/presentation/navigation';
+import { internationalNumber } from '@/presentation/screens/verification_screen/verification_screen';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import { startTestBackend } from '../../../../../test/support/backend';
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
-jest.mock('../../../../config', () => require('../../../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
 // The screens around this one are stand-ins: the sign-in opens the verification as it does in
 // the app, and the two destinations record the stack they find themselves on.
@@ -42,11 +42,15 @@ function MockSignIn({ navigation }: ScreenProps<'MobileScreen'>) {
     </Pressable>
   );
 }
-jest.mock('../../mobile_screen/mobile_screen', () => ({ MobileScreen: MockSignIn }));
-jest.mock('../../registration/registeration_step1', () => ({
+jest.mock('@/presentation/screens/mobile_screen/mobile_screen', () => ({
+  MobileScreen: MockSignIn,
+}));
+jest.mock('@/presentation/screens/registration/registeration_step1', () => ({
   RegistrationStep1: mockDestination('RegistrationStep1'),
 }));
-jest.mock('../../main_screeen/main_screen', () => ({ MainScreen: mockDestination('MainScreen') }));
+jest.mock('@/presentation/screens/main_screeen/main_screen', () => ({
+  MainScreen: mockDestination('MainScreen'),
+}));
 
 const server = startTestBackend();
 const tokenChanged = { ok: true, statusCode: 200, message: '', data: true, errors: [] };

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
-import { CURRENT_LANG } from '../../../../../utils/constants';
+import { CURRENT_LANG } from '@/utils/constants';
 
 /** The text of a field, owned by the form: the form presets and reads it through this. */
 export interface TextController {

@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { setCurrentLang } from '../../../../../../utils/constants';
-import { InputFormField, InputFormFieldStyle } from '../input_form_field';
+import { setCurrentLang } from '@/utils/constants';
+import {
+  InputFormField,
+  InputFormFieldStyle,
+} from '@/presentation/screens/registration/widgets/common_widgets/input_form_field';
 
 function Owner({ preset, onChanged }: { preset: string; onChanged?: (text: string) => void }) {
   const [text, setText] = useState(preset);

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { debugLog } from './log';
+
+export type LoadStatus = 'loading' | 'ready' | 'failed';
+
+export interface BackendLoad<T> {
+  status: LoadStatus;
+  /** The last data that arrived; kept while a retry or a refresh runs. */
+  data: T | undefined;
+  error: unknown;
+  /** Runs the call again; the screen shows "loading" unless it already has data. */
+  retry: () => void;
+  /** True while a call is under way, whether or not data is shown. */
+  refreshing: boolean;
+}
+
+interface State<T> {
+  status: LoadStatus;
+  data: T | undefined;
+  error: unknown;
+  refreshing: boolean;
+}
+
+/**
+ * Starts `call` when the screen is created and holds its outcome. A result that arrives after
+ * the screen is gone, or after a newer call was started, is dropped.
+ */
+export function useBackendLoad<T>(call: () => Promise<T>): BackendLoad<T> {
+  const [state, setState] = useState<State<T>>({
+    status: 'loading',
+    data: undefined,
+    error: undefined,
+    refreshing: true,
+  });
+  const latest = useRef(0);
+  const callRef = useRef(call);
+  callRef.current = call;
+
+  const run = useCallback(() => {
+    const generation = ++latest.current;
+    setState((previous) => ({
+      ...previous,
+      status: previous.data === undefined ? 'loading' : previous.status,
+      refreshing: true,
+    }));
+    let promise: Promise<T>;
+    try {
+      promise = callRef.current();
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    promise.then(
+      (data) => {
+        if (generation !== latest.current) return;
+        setState({ status: 'ready', data, error: undefined, refreshing: false });
+      },
+      (error: unknown) => {
+        debugLog('load failed', error);
+        if (generation !== latest.current) return;
+        setState((previous) => ({
+          status: previous.data === undefined ? 'failed' : 'ready',
+          data: previous.data,
+          error,
+          refreshing: false,
+        }));
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    run();
+    return () => {
+      // Any answer still on its way belongs to a screen that is gone.
+      latest.current += 1;
+    };
+  }, [run]);
+
+  return { ...state, retry: run };
+}

@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
+import { setCurrentLang } from '@/utils/constants';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { TextButton } from '@/widgets/common_widgets/text_button';
+import { tr } from '../../../../test/support/render_screen';
+import { fakeStore } from '../../../../test/fakes/preferences';
+
+async function renderIn(lang: 'ar' | 'en', element: React.ReactElement) {
+  if (lang === 'en') fakeStore.set('lang', 'en');
+  setCurrentLang(lang);
+  const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
+  return render(
+    <AppLocalizationsContext.Provider value={localizations}>
+      {element}
+    </AppLocalizationsContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppText', () => {
+  it.each([
+    ['ar', 'bold', 'Cairo-Bold'],
+    ['en', 'bold', 'SfProTextBold'],
+    ['ar', undefined, 'Cairo-Regular'],
+    ['en', 'displaySemiBold', 'SfProDisplaySemibold'],
+  ] as const)('%s %s draws in %s', async (lang, weight, family) => {
+    await renderIn(lang, <AppText weight={weight}>x</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('x').props.style).fontFamily).toBe(family);
+  });
+
+  it('follows a language change at the next render, as after a restart', async () => {
+    const view = await renderIn('ar', <AppText weight="medium">x</AppText>);
+    setCurrentLang('en');
+    await view.rerender(<AppText weight="medium">x</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('x').props.style).fontFamily).toBe(
+      'SFProTextMedium',
+    );
+  });
+});
+
+describe('TextButton', () => {
+  it.each(['ar', 'en'] as const)('one key gives text, role and label (%s)', async (lang) => {
+    await renderIn(lang, <TextButton labelKey="done" testID="b" onPress={() => undefined} />);
+    const button = screen.getByRole('button', { name: tr('done', lang) });
+    expect(button.props.testID).toBe('b');
+    expect(screen.getByText(tr('done', lang))).toBeTruthy();
+  });
+
+  it('says when it is disabled', async () => {
+    await renderIn(
+      'en',
+      <TextButton labelKey="done" testID="b" disabled onPress={() => undefined} />,
+    );
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
