@@ -23,8 +23,9 @@ interface State<T> {
 }
 
 /**
- * Starts `call` when the screen is created and holds its outcome. A result that arrives after
- * the screen is gone, or after a newer call was started, is dropped.
+ * Starts `call` when the screen is created and holds its outcome; a retry runs the same call
+ * again. A result that arrives after the screen is gone, or after a newer call was started, is
+ * dropped.
  */
 export function useBackendLoad<T>(call: () => Promise<T>): BackendLoad<T> {
   const [state, setState] = useState<State<T>>({
@@ -34,19 +35,14 @@ export function useBackendLoad<T>(call: () => Promise<T>): BackendLoad<T> {
     refreshing: true,
   });
   const latest = useRef(0);
-  const callRef = useRef(call);
-  callRef.current = call;
+  // The call of the screen as it was created, like its one load.
+  const [firstCall] = useState(() => call);
 
-  const run = useCallback(() => {
+  const start = useCallback(() => {
     const generation = ++latest.current;
-    setState((previous) => ({
-      ...previous,
-      status: previous.data === undefined ? 'loading' : previous.status,
-      refreshing: true,
-    }));
     let promise: Promise<T>;
     try {
-      promise = callRef.current();
+      promise = firstCall();
     } catch (error) {
       promise = Promise.reject(error);
     }
@@ -66,15 +62,24 @@ export function useBackendLoad<T>(call: () => Promise<T>): BackendLoad<T> {
         }));
       },
     );
-  }, []);
+  }, [firstCall]);
+
+  const retry = useCallback(() => {
+    setState((previous) => ({
+      ...previous,
+      status: previous.data === undefined ? 'loading' : previous.status,
+      refreshing: true,
+    }));
+    start();
+  }, [start]);
 
   useEffect(() => {
-    run();
+    start();
     return () => {
       // Any answer still on its way belongs to a screen that is gone.
       latest.current += 1;
     };
-  }, [run]);
+  }, [start]);
 
-  return { ...state, retry: run };
+  return { ...state, retry };
 }
