@@ -126,13 +126,21 @@ export interface RecordCodec<R extends { toJson(): JsonObject }> {
 
 type Scalar = 'int' | 'num' | 'str' | 'bool' | 'any';
 
-export type FieldType =
+type BaseFieldType =
   | Scalar
   | { readonly list: Scalar }
   | { readonly record: RecordCodec<{ toJson(): JsonObject }> }
   | { readonly records: RecordCodec<{ toJson(): JsonObject }> };
 
+/** A member's JSON type; wrapped in `required(...)`, a body without it fails to decode. */
+export type FieldType = BaseFieldType | { readonly required: BaseFieldType };
+
 export type FieldTable = Readonly<Record<string, FieldType>>;
+
+/** Marks a member that the record cannot do without: absent or null fails the decoding. */
+export function required<T extends BaseFieldType>(type: T): { readonly required: T } {
+  return { required: type };
+}
 
 type ScalarValue<T> = T extends 'int' | 'num'
   ? number
@@ -144,7 +152,7 @@ type ScalarValue<T> = T extends 'int' | 'num'
         ? JsonValue
         : never;
 
-type FieldValue<T> = T extends Scalar
+type BaseValue<T> = T extends Scalar
   ? ScalarValue<T>
   : T extends { readonly list: infer E }
     ? readonly ScalarValue<E>[]
@@ -154,8 +162,20 @@ type FieldValue<T> = T extends Scalar
         ? readonly R[]
         : never;
 
-/** The members a table gives a record: each read-only and absent when undefined. */
-export type RecordFields<T extends FieldTable> = { readonly [K in keyof T]?: FieldValue<T[K]> };
+type FieldValue<T> = T extends { readonly required: infer B } ? BaseValue<B> : BaseValue<T>;
+
+type RequiredKeys<T> = {
+  [K in keyof T]: T[K] extends { readonly required: BaseFieldType } ? K : never;
+}[keyof T];
+
+/** The members a table gives a record: read-only, and absent when undefined unless required. */
+export type RecordFields<T extends FieldTable> = {
+  readonly [K in Exclude<keyof T, RequiredKeys<T>>]?: FieldValue<T[K]>;
+} & { readonly [K in RequiredKeys<T>]: FieldValue<T[K]> };
+
+function baseType(field: FieldType): BaseFieldType {
+  return typeof field === 'object' && 'required' in field ? field.required : field;
+}
 
 function readScalar(r: JsonReader, key: string, type: Scalar): JsonValue | undefined {
   switch (type) {
@@ -180,7 +200,8 @@ export function decodeFields<T extends FieldTable>(
 ): RecordFields<T> {
   const r = new JsonReader(map, record);
   const fields: Record<string, unknown> = {};
-  for (const [key, type] of Object.entries(table)) {
+  for (const [key, field] of Object.entries(table)) {
+    const type = baseType(field);
     let value: unknown;
     if (typeof type === 'string') {
       value = readScalar(r, key, type);
@@ -194,6 +215,8 @@ export function decodeFields<T extends FieldTable>(
     }
     if (value !== undefined) {
       fields[key] = value;
+    } else if (typeof field === 'object' && 'required' in field) {
+      r.required(key, undefined);
     }
   }
   return fields as RecordFields<T>;
@@ -203,7 +226,8 @@ export function decodeFields<T extends FieldTable>(
 export function encodeFields<T extends FieldTable>(table: T, values: RecordFields<T>): JsonObject {
   const json: JsonObject = {};
   const members = values as Record<string, unknown>;
-  for (const [key, type] of Object.entries(table)) {
+  for (const [key, field] of Object.entries(table)) {
+    const type = baseType(field);
     const value = members[key];
     if (value === undefined) {
       json[key] = null;

@@ -1,6 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { JsonObject } from '@/data/json';
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   MobileScreen: undefined;
@@ -9,6 +11,14 @@ export type RootStackParamList = {
   NuvaroSuccessScreen: undefined;
   MainScreen: undefined;
   NotificationScreen: undefined;
+  ProfileScreen: undefined;
+  /** The car model's record in its JSON form (navigation state holds plain values). */
+  CarDetailsScreen: { car: JsonObject };
+  /** An album's or item's gallery key and the title shown over it. */
+  MediaDetails: { guid: string; title?: string };
+  NewsDetailsScreen: { guid: string; creationDate?: string; desc?: string };
+  LondonCabBookingScreen: undefined;
+  LondonCabBookingConfirmationScreen: { tripNo?: string };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -3,9 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { TextDirection } from '@/platform/direction';
 import type { RootStackParamList, ScreenName } from './navigation';
+import { CarDetailsScreen } from './screens/car_details/car_details';
+import { LondonCabBookingConfirmationScreen } from './screens/london_cab_booking/screens/london_cab_booking_confirmation_screen';
+import { LondonCabBookingScreen } from './screens/london_cab_booking/screens/london_cab_booking_screen';
 import { MainScreen } from './screens/main_screeen/main_screen';
+import { MediaDetails } from './screens/media_screen/media_details';
+import { NewsDetailsScreen } from './screens/news_screen/news_details';
 import { MobileScreen } from './screens/mobile_screen/mobile_screen';
 import { NotificationScreen } from './screens/notification_screen/notification_screen';
+import { ProfileScreen } from './screens/profile_screen/profile_screen';
 import { RegistrationStep1 } from './screens/registration/registeration_step1';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { NuvaroSuccessScreen } from './screens/success_screen/sucess_screen';
@@ -46,6 +52,28 @@ export function RootNavigator<Name extends ScreenName>({
         <Stack.Screen name="NuvaroSuccessScreen" component={NuvaroSuccessScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
         <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+        <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+        <Stack.Screen
+          name="CarDetailsScreen"
+          component={CarDetailsScreen}
+          initialParams={params('CarDetailsScreen')}
+        />
+        <Stack.Screen
+          name="MediaDetails"
+          component={MediaDetails}
+          initialParams={params('MediaDetails')}
+        />
+        <Stack.Screen
+          name="NewsDetailsScreen"
+          component={NewsDetailsScreen}
+          initialParams={params('NewsDetailsScreen')}
+        />
+        <Stack.Screen name="LondonCabBookingScreen" component={LondonCabBookingScreen} />
+        <Stack.Screen
+          name="LondonCabBookingConfirmationScreen"
+          component={LondonCabBookingConfirmationScreen}
+          initialParams={params('LondonCabBookingConfirmationScreen')}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
