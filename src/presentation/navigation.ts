@@ -11,6 +11,9 @@ export type RootStackParamList = {
   NuvaroSuccessScreen: undefined;
   MainScreen: undefined;
   NotificationScreen: undefined;
+  /** The home views pushed as pages by a notification's tap. */
+  ActiveHomePage: undefined;
+  HomePage: undefined;
   ProfileScreen: undefined;
   /** The car model's record in its JSON form (navigation state holds plain values). */
   CarDetailsScreen: { car: JsonObject };

@@ -6,6 +6,7 @@ import type { RootStackParamList, ScreenName } from './navigation';
 import { CarDetailsScreen } from './screens/car_details/car_details';
 import { LondonCabBookingConfirmationScreen } from './screens/london_cab_booking/screens/london_cab_booking_confirmation_screen';
 import { LondonCabBookingScreen } from './screens/london_cab_booking/screens/london_cab_booking_screen';
+import { ActiveHomePage, HomePage } from './screens/main_screeen/home_pages';
 import { MainScreen } from './screens/main_screeen/main_screen';
 import { MediaDetails } from './screens/media_screen/media_details';
 import { NewsDetailsScreen } from './screens/news_screen/news_details';
@@ -52,6 +53,8 @@ export function RootNavigator<Name extends ScreenName>({
         <Stack.Screen name="NuvaroSuccessScreen" component={NuvaroSuccessScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
         <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+        <Stack.Screen name="ActiveHomePage" component={ActiveHomePage} />
+        <Stack.Screen name="HomePage" component={HomePage} />
         <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
         <Stack.Screen
           name="CarDetailsScreen"

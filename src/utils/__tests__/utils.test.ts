@@ -76,6 +76,7 @@ describe('language', () => {
 describe('imageUrl', () => {
   it.each([
     [undefined, undefined],
+    [null, undefined],
     ['/a/b.jpg', 'http://127.0.0.1:8088/a/b.jpg'],
     ['\\a\\b.jpg', 'http://127.0.0.1:8088/a/b.jpg'],
     ['\\Uploads/mixed\\x y.png', 'http://127.0.0.1:8088/Uploads/mixed/x y.png'],

@@ -1,35 +1,108 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
-import type { ScreenProps } from '@/presentation/navigation';
+import type { NotificationData } from '@/data/notification_response';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { getNotifications } from '@/repository/notification_repo';
+import { colors } from '@/utils/colors';
+import { ATTENDEE } from '@/utils/constants';
+import { useBackendLoad } from '@/utils/use_backend_load';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { PageTopBar } from '@/widgets/common_widgets/page_top_bar';
+import { notificationTarget } from './notification_tap';
 
-// The notification list arrives with its own screen; until then the bell opens this page.
+/** The messages the organisers sent to the guest; a tap opens the home view it is about. */
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const { translate } = useAppLocalizations();
+  const mobile = ATTENDEE?.attendeeDto?.mobile ?? '';
+  // Only an envelope that reports success replaces the list; any other leaves it as it was.
+  const load = useBackendLoad(() =>
+    getNotifications(mobile).then((model) => {
+      if (model.statusCode !== 200) throw new Error(`notifications: status ${model.statusCode}`);
+      return model;
+    }),
+  );
+  const list = load.data?.data ?? [];
+
+  const buildNotificationRow = (notification: NotificationData, index: number) => {
+    const target = notificationTarget(notification);
+    const label = [notification.title, notification.body].filter(Boolean).join('. ');
+    return (
+      <Pressable
+        testID={`notification-row-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: target === undefined }}
+        onPress={target ? () => navigation.push(target) : undefined}
+        style={styles.row}
+      >
+        {notification.title !== undefined ? (
+          <AppText weight="semiBold" style={styles.title}>
+            {notification.title}
+          </AppText>
+        ) : null}
+        {notification.body !== undefined ? (
+          <AppText style={styles.body}>{notification.body}</AppText>
+        ) : null}
+        {notification.creationDate !== undefined ? (
+          <AppText style={styles.date} testID={`notification-row-${index}-date`}>
+            {notification.creationDate}
+          </AppText>
+        ) : null}
+      </Pressable>
+    );
+  };
+
   return (
     <View testID="notification-screen" style={styles.page}>
-      <Pressable
-        testID="notifications-back"
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Text style={[styles.title, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
-          {translate('notifications')}
-        </Text>
-      </Pressable>
-      <Text style={[styles.empty, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
-        {translate('coming_soon')}
-      </Text>
+      <PageTopBar
+        screen="notifications"
+        titleKey="notifications"
+        onBack={() => closeOrReplace(navigation, 'MainScreen')}
+      />
+      <FlatList
+        testID="notifications-list"
+        data={list}
+        keyExtractor={(item, index) => item.id ?? String(index)}
+        renderItem={({ item, index }) => buildNotificationRow(item, index)}
+        contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.listContent}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.retry} />}
+        ListEmptyComponent={
+          <View testID="notifications-empty" style={styles.empty}>
+            <Image
+              source={require('../../../../assets/images/icNotifications.png')}
+              style={styles.emptyIcon}
+            />
+            <AppText weight="medium" style={styles.emptyText}>
+              {translate('no_notifications')}
+            </AppText>
+          </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F9', paddingTop: 56, paddingHorizontal: 20 },
-  back: { paddingVertical: 8 },
-  title: { fontSize: 20, color: '#000' },
-  empty: { marginTop: 80, fontSize: 16, color: '#888', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  listContent: { padding: 16, gap: 12 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  emptyIcon: { width: 106.7, height: 115.7 },
+  emptyText: { fontSize: 18.3, color: 'rgba(0,0,0,0.5)', textAlign: 'center' },
+  row: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 16,
+    gap: 4,
+    alignItems: 'flex-start',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  title: { fontSize: 13.3, color: '#000' },
+  body: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
+  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.45)' },
 });

@@ -1,6 +1,89 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// Built with its own issue; the route exists so that the pages that open it can be wired.
-export function ProfileScreen() {
-  return <ComingSoonView testID="profile-screen" />;
+import { useAppLocalizations } from '@/app_localizations';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { ChangeLanguageDialog } from '@/presentation/screens/mobile_screen/change_language_dialog';
+import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
+import { imageUrl } from '@/utils/utils';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { PageTopBar } from '@/widgets/common_widgets/page_top_bar';
+
+/** The guest's photo, name, job title and e-mail, and the switch to the other language. */
+export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
+  const { translate } = useAppLocalizations();
+  const [dialog, setDialog] = useState(false);
+  const data = ATTENDEE?.attendeeDto;
+  const photo = imageUrl(ATTENDEE?.requestDto?.imageURL);
+  const _showChangeLanguageConfirmationDialog = () => setDialog(true);
+
+  return (
+    <View testID="profile-screen" style={styles.page}>
+      <PageTopBar
+        screen="profile"
+        titleKey="profile"
+        onBack={() => closeOrReplace(navigation, 'MainScreen')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {photo ? (
+          <Image testID="profile-photo" source={{ uri: photo }} style={styles.photo} />
+        ) : (
+          <Image
+            testID="profile-photo-default"
+            source={require('../../../../assets/images/ic_user.png')}
+            style={styles.photo}
+          />
+        )}
+        {/* The fixed texts stand in for absent values, in either language. */}
+        <AppText weight="semiBold" style={styles.name} testID="profile-name">
+          {data?.name ?? 'Guest Name'}
+        </AppText>
+        <AppText style={styles.detail} testID="profile-title">
+          {data?.title ?? 'title'}
+        </AppText>
+        <AppText style={styles.detail} testID="profile-email">
+          {data?.email ?? 'email'}
+        </AppText>
+        <Pressable
+          testID="profile-language-button"
+          accessibilityRole="button"
+          accessibilityLabel={translate(CURRENT_LANG === 'ar' ? 'english' : 'arabic')}
+          onPress={_showChangeLanguageConfirmationDialog}
+          style={styles.languageRow}
+        >
+          <Image source={require('../../../../assets/images/icLang.png')} style={styles.langIcon} />
+          <AppText weight="displaySemiBold" style={styles.language}>
+            {translate(CURRENT_LANG === 'ar' ? 'english' : 'arabic')}
+          </AppText>
+        </Pressable>
+      </ScrollView>
+      <ChangeLanguageDialog visible={dialog} onClose={() => setDialog(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  photo: { width: 80, height: 80, borderRadius: 40, resizeMode: 'cover', marginBottom: 14 },
+  name: { fontSize: 18, color: '#000', textAlign: 'center' },
+  detail: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 2 },
+  languageRow: {
+    alignSelf: 'stretch',
+    height: 48,
+    marginTop: 32,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  langIcon: { width: 22, height: 22 },
+  language: { fontSize: 15, color: '#000' },
+});

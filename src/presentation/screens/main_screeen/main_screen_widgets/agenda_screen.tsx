@@ -1,5 +1,237 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import { useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/app_localizations';
+import type { AgendaDetail, AgendaDetails } from '@/data/agenda_details';
+import { getAgenda } from '@/repository/agenda_repo';
+import { colors } from '@/utils/colors';
+import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
+import { useBackendLoad } from '@/utils/use_backend_load';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { TextButton } from '@/widgets/common_widgets/text_button';
+import {
+  addAgendaToCalendar,
+  agendaTimeSpan,
+  dayLabelLines,
+  isUnderWay,
+  openingDayIndex,
+} from './agenda_rules';
+import { useNow } from './use_now';
+
+/** The agenda tab: the event's days, one at a time, and the calendar action. */
 export function AgendaScreen() {
-  return <ComingSoonView testID="agenda-screen" />;
+  const { translate } = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const mobile = ATTENDEE?.attendeeDto?.mobile ?? '';
+  const load = useBackendLoad(() => getAgenda(mobile));
+
+  return (
+    <View testID="agenda-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <AppText weight="displaySemiBold" style={styles.topTitle} accessibilityRole="header">
+          {translate('event_agenda')}
+        </AppText>
+      </View>
+      {load.data ? (
+        <AgendaView agenda={load.data} refreshing={load.refreshing} onRefresh={load.retry} />
+      ) : (
+        <ScrollView
+          testID="agenda-coming-soon"
+          contentContainerStyle={styles.comingSoon}
+          refreshControl={
+            <RefreshControl refreshing={load.status === 'loading'} onRefresh={load.retry} />
+          }
+        >
+          <Image source={require('../../../../../assets/images/icMedia.png')} style={styles.icon} />
+          <AppText weight="medium" style={styles.comingSoonText}>
+            {translate('coming_soon')}
+          </AppText>
+          <AppText weight="thin" style={styles.comingSoonText}>
+            {translate('stay_tuned')}
+          </AppText>
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+function AgendaView({
+  agenda,
+  refreshing,
+  onRefresh,
+}: {
+  agenda: AgendaDetails;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const now = useNow();
+  const days = agenda.data.agendaList;
+  const [selected, setSelected] = useState(() => openingDayIndex(days, new Date()));
+  const day = days[selected] ?? days[0];
+  const items = day?.agendaDetails ?? [];
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.header}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.strip, { height: CURRENT_LANG === 'en' ? 80 : 100 }]}
+          contentContainerStyle={styles.stripContent}
+          testID="agenda-day-strip"
+        >
+          {days.map((entry, index) => {
+            const [top, middle, bottom] = dayLabelLines(entry.date);
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={index}
+                testID={`agenda-day-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.date ?? String(index + 1)}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => setSelected(index)}
+                style={[styles.dayTab, isSelected ? styles.dayTabSelected : null]}
+              >
+                <AppText weight="light" style={styles.dayWord}>
+                  {top}
+                </AppText>
+                <AppText weight="bold" style={styles.dayNumber}>
+                  {middle}
+                </AppText>
+                <AppText weight="light" style={styles.dayWord}>
+                  {bottom}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <TextButton
+          labelKey="add_calendar"
+          testID="agenda-add-calendar-button"
+          weight="medium"
+          textStyle={styles.link}
+          onPress={() => addAgendaToCalendar(agenda)}
+          hitSlop={8}
+        />
+      </View>
+      <View style={styles.card}>
+        <ScrollView
+          testID="agenda-items"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          {items.map((item, index) => (
+            <AgendaItemRow
+              key={index}
+              item={item}
+              first={index === 0}
+              last={index === items.length - 1}
+              underWay={isUnderWay(item, now)}
+              testID={`agenda-item-${index}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function AgendaItemRow({
+  item,
+  first,
+  last,
+  underWay,
+  testID,
+}: {
+  item: AgendaDetail;
+  first: boolean;
+  last: boolean;
+  underWay: boolean;
+  testID: string;
+}) {
+  const span = agendaTimeSpan(item.time);
+  return (
+    <View
+      testID={testID}
+      style={[styles.item, !last && styles.itemDivider, underWay && styles.itemUnderWay]}
+      accessibilityState={{ selected: underWay }}
+    >
+      <View style={styles.timeColumn}>
+        {span ? (
+          <>
+            <AppText weight="semiBold" style={styles.time} testID={`${testID}-start`}>
+              {span.start}
+            </AppText>
+            <AppText weight="semiBold" style={styles.time}>
+              -
+            </AppText>
+            <AppText weight="semiBold" style={styles.time} testID={`${testID}-end`}>
+              {span.end}
+            </AppText>
+          </>
+        ) : null}
+      </View>
+      <View
+        style={[styles.line, first && styles.firstLine, underWay && styles.lineUnderWay]}
+        testID={underWay ? `${testID}-under-way` : undefined}
+      />
+      <View style={styles.texts}>
+        {item.title !== undefined ? (
+          <AppText weight="semiBold" style={styles.itemTitle}>
+            {item.title}
+          </AppText>
+        ) : null}
+        {item.desc !== undefined ? <AppText style={styles.itemDesc}>{item.desc}</AppText> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  topBar: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontSize: 16.7, color: '#000' },
+  comingSoon: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  icon: { width: 113, height: 113, marginBottom: 16 },
+  comingSoonText: { fontSize: 18.3, color: '#000', textAlign: 'center' },
+  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  strip: { flexGrow: 1, flexShrink: 1 },
+  stripContent: { gap: 8, alignItems: 'stretch' },
+  dayTab: {
+    width: 73,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E3E3E3',
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayTabSelected: { borderColor: '#1B1B1B', borderWidth: 1.5 },
+  dayWord: { fontSize: 13.3, color: '#000' },
+  dayNumber: { fontSize: 23.3, color: '#000', lineHeight: 30 },
+  link: { fontSize: 12.7, color: colors.accentBlue },
+  card: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  item: { flexDirection: 'row', paddingVertical: 14, gap: 12 },
+  itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  itemUnderWay: { backgroundColor: '#EEF6FF' },
+  timeColumn: { width: 44, alignItems: 'center' },
+  time: { fontSize: 11.7, color: '#000' },
+  line: { width: 1.5, backgroundColor: '#D0D4DB', marginTop: 0 },
+  firstLine: { marginTop: 6 },
+  lineUnderWay: { backgroundColor: colors.accentBlue, width: 3 },
+  texts: { flex: 1, gap: 2 },
+  itemTitle: { fontSize: 15.7, color: '#000' },
+  itemDesc: { fontSize: 14.3, color: 'rgba(0,0,0,0.6)' },
+});

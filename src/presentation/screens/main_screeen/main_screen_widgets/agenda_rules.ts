@@ -1,0 +1,72 @@
+import { isSameDay } from 'date-fns';
+
+import type { AgendaDetail, AgendaDetails, AgendaList } from '@/data/agenda_details';
+import { calendar, type CalendarEvent } from '@/platform/calendar';
+import { debugLog } from '@/utils/log';
+
+export const EVENT_TITLE = 'Nuvaro launch event';
+
+export interface TimeSpan {
+  start: string;
+  end: string;
+}
+
+/** The agenda tab's time column: before the first "-" and after the last; no "-" gives both. */
+export function agendaTimeSpan(time: string | undefined): TimeSpan | undefined {
+  if (time === undefined || time === '') return undefined;
+  const first = time.indexOf('-');
+  if (first < 0) return { start: time, end: time };
+  return { start: time.slice(0, first), end: time.slice(time.lastIndexOf('-') + 1) };
+}
+
+/** The home preview's time column: the first five characters, and from the seventh on. */
+export function previewTimeSpan(time: string | undefined): TimeSpan | undefined {
+  if (time === undefined || time === '') return undefined;
+  return { start: time.slice(0, 5), end: time.slice(6) };
+}
+
+/** A day's label as its three lines; fewer words leave the lower lines empty. */
+export function dayLabelLines(date: string | undefined): [string, string, string] {
+  const words = (date ?? '').split(' ');
+  return [words[0] ?? '', words[1] ?? '', words.slice(2).join(' ')];
+}
+
+/**
+ * The whole event for the calendar: from the first item of the first day to the last item of
+ * the last day. Undefined when a day it needs has no item.
+ */
+export function calendarEventOf(agenda: AgendaDetails | undefined): CalendarEvent | undefined {
+  const days = agenda?.data.agendaList ?? [];
+  const first = days[0]?.agendaDetails[0];
+  const lastDay = days[days.length - 1]?.agendaDetails;
+  const last = lastDay?.[lastDay.length - 1];
+  if (!first || !last || !agenda) return undefined;
+  const location = agenda.data.testDrive.redirectUrl;
+  return {
+    title: EVENT_TITLE,
+    notes: '',
+    ...(location === undefined ? {} : { location }),
+    start: first.fromDateTime,
+    end: last.toDateTime,
+  };
+}
+
+/** Offers the event to the phone's calendar; the guest's answer and any refusal stay unreported. */
+export function addAgendaToCalendar(agenda: AgendaDetails | undefined): void {
+  const event = calendarEventOf(agenda);
+  if (!event) return;
+  calendar.addEvent(event).catch((error: unknown) => debugLog('calendar refused', error));
+}
+
+/** The day the agenda opens on: today's day while the event runs, otherwise the first. */
+export function openingDayIndex(days: readonly AgendaList[], now: Date): number {
+  const index = days.findIndex((day) =>
+    day.agendaDetails.some((item) => isSameDay(item.fromDateTime, now)),
+  );
+  return index < 0 ? 0 : index;
+}
+
+export function isUnderWay(item: AgendaDetail, now: Date): boolean {
+  const time = now.getTime();
+  return item.fromDateTime.getTime() <= time && time < item.toDateTime.getTime();
+}

@@ -1,0 +1,15 @@
+import { NotificationModel } from '@/data/notification_response';
+import { callBackend } from './backend_call';
+
+/** The messages the organisers sent to the guest with this number. */
+export function getNotifications(mobile: string): Promise<NotificationModel> {
+  return callBackend({
+    method: 'GET',
+    path: '/api/Request/GetNotification',
+    query: [['mobile', mobile]],
+    headers: 'standard',
+    printBody: true,
+    failureMessage: 'Failed to Get Notifications',
+    decode: NotificationModel.fromJson,
+  });
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { LinearGradient } from '@/platform/gradient';
+
+interface Props {
+  height: number;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SWEEP_MS = 1200;
+
+/** A grey block with a light highlight sweeping across it, in place of a section still loading. */
+export function ShimmerBlock({ height, testID, style }: Props) {
+  const [width, setWidth] = useState(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withRepeat(
+      withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }),
+      -1,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: -width + progress.value * width * 2 }],
+  }));
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.block, { height }, style]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#E4E6EB', borderRadius: 12, overflow: 'hidden' },
+});
