@@ -153,15 +153,17 @@ describe('attendee lookup', () => {
 });
 
 describe('content calls', () => {
-  test('agenda: three days of four to six items and a test drive', async () => {
+  test('agenda: five days (six, five, three, none and one item) and a test drive', async () => {
     const answer = await get('/api/Booking/GetAgendaDetails?mobile=01000000004');
     assertEnvelope(answer.body, 200);
     const days = field(answer.body, 'data', 'agendaList') as unknown[];
-    assert.equal(days.length, 3);
+    assert.deepEqual(
+      days.map((day) => (field(day, 'agendaDetails') as unknown[]).length),
+      [6, 5, 3, 0, 1],
+    );
     for (const day of days) {
       assert.equal(String(field(day, 'date')).split(' ').length, 3);
       const items = field(day, 'agendaDetails') as unknown[];
-      assert.ok(items.length >= 4 && items.length <= 6, `${items.length} items`);
       for (const item of items) {
         const from = Date.parse(String(field(item, 'fromDateTime')));
         const to = Date.parse(String(field(item, 'toDateTime')));
