@@ -1,10 +1,11 @@
 import { isSameDay } from 'date-fns';
 
 import type { AgendaDetail, AgendaDetails, AgendaList } from '@/data/agenda_details';
-import { calendar, type CalendarEvent } from '@/platform/calendar';
+import { calendar } from '@/platform/calendar';
 import { debugLog } from '@/utils/log';
+import { calendarEventOf } from './agenda_calendar';
 
-export const EVENT_TITLE = 'Nuvaro launch event';
+export { calendarEventOf, EVENT_TITLE } from './agenda_calendar';
 
 export interface TimeSpan {
   start: string;
@@ -29,26 +30,6 @@ export function previewTimeSpan(time: string | undefined): TimeSpan | undefined 
 export function dayLabelLines(date: string | undefined): [string, string, string] {
   const words = (date ?? '').split(' ');
   return [words[0] ?? '', words[1] ?? '', words.slice(2).join(' ')];
-}
-
-/**
- * The whole event for the calendar: from the first item of the first day to the last item of
- * the last day. Undefined when a day it needs has no item.
- */
-export function calendarEventOf(agenda: AgendaDetails | undefined): CalendarEvent | undefined {
-  const days = agenda?.data.agendaList ?? [];
-  const first = days[0]?.agendaDetails[0];
-  const lastDay = days[days.length - 1]?.agendaDetails;
-  const last = lastDay?.[lastDay.length - 1];
-  if (!first || !last || !agenda) return undefined;
-  const location = agenda.data.testDrive.redirectUrl;
-  return {
-    title: EVENT_TITLE,
-    notes: '',
-    ...(location === undefined ? {} : { location }),
-    start: first.fromDateTime,
-    end: last.toDateTime,
-  };
 }
 
 /** Offers the event to the phone's calendar; the guest's answer and any refusal stay unreported. */
