@@ -39,7 +39,7 @@ export function PageTopBar({ titleKey, onBack, screen, titleSize = 17 }: Props) 
           weight="displaySemiBold"
           style={[styles.title, { fontSize: titleSize }]}
           accessibilityRole="header"
-          testID={`${screen}-title`}
+          testID={`${screen}-top-bar-title`}
         >
           {translate(titleKey)}
         </AppText>
