@@ -91,6 +91,7 @@ function AgendaView({
                 accessibilityRole="tab"
                 accessibilityLabel={entry.date ?? String(index + 1)}
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 onPress={() => setSelected(index)}
                 style={[styles.dayTab, isSelected ? styles.dayTabSelected : null]}
               >
