@@ -95,13 +95,20 @@ function Header() {
   const navigation = useNavigation<RootNavigation>();
   const data = ATTENDEE?.attendeeDto;
   const photo = imageUrl(ATTENDEE?.requestDto?.imageURL);
+  // Names and titles may be Latin inside an Arabic layout: align by the language, not the text.
+  const startAlign = { textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left' } as const;
   return (
     <View style={styles.header}>
       <View style={styles.greeting}>
-        <AppText weight="medium" style={styles.name} testID="home-greeting" numberOfLines={1}>
+        <AppText
+          weight="medium"
+          style={[styles.name, startAlign]}
+          testID="home-greeting"
+          numberOfLines={1}
+        >
           {`${translate('welcome')} ${data?.name ?? ''}`}
         </AppText>
-        <AppText style={styles.title} testID="home-title" numberOfLines={1}>
+        <AppText style={[styles.title, startAlign]} testID="home-title" numberOfLines={1}>
           {data?.title ?? ''}
         </AppText>
       </View>

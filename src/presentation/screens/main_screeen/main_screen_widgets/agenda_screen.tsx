@@ -200,8 +200,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   strip: { flexGrow: 1, flexShrink: 1 },
   stripContent: { gap: 8, alignItems: 'stretch' },
+  // A long weekday widens its box rather than being cut.
   dayTab: {
-    width: 73,
+    minWidth: 73,
+    paddingHorizontal: 4,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: '#E3E3E3',

@@ -110,6 +110,9 @@ describe('header', () => {
     expect(screen.queryByTestId('home-photo')).toBeNull();
     await fireEvent.press(screen.getByTestId('home-photo-button'));
     expect(await screen.findByTestId('profile-screen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('profile-back-button'));
+    expect(await screen.findByTestId('active-home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
   });
 });
 
