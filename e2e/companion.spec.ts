@@ -109,6 +109,8 @@ for (const lang of ['ar', 'en'] as const) {
       await startAsGuest(page, ACCEPTED, lang);
       await page.getByTestId('home-test-drive-navigate-button').click();
       await expect(page.getByTestId('maps-sheet')).toBeVisible();
+      // A trial click waits until the sheet has slid into place.
+      await page.getByTestId('maps-sheet-app-google-maps').click({ trial: true });
       await screenshot(page, `companion-maps-sheet-${lang}`);
       const popup = page.waitForEvent('popup');
       await page.getByTestId('maps-sheet-app-openstreetmap').click();
