@@ -35,6 +35,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
       // The late models keep their placeholder while the agenda is already shown.
       await expect(page.getByTestId('home-cars-placeholder')).toBeVisible();
+      await screenshot(page, `companion-home-loading-${lang}`);
       await expect(page.getByTestId('home-cars')).toBeVisible();
       await expect(page.getByTestId('home-cars-placeholder')).toHaveCount(0);
       await expect(page.getByTestId('home-greeting')).toHaveText(
@@ -140,6 +141,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(
         page.getByTestId('active-home-page').getByTestId('home-test-drive-card'),
       ).toBeVisible();
+      await expect(page.getByTestId('active-home-page').getByTestId('home-cars')).toBeVisible();
+      await screenshot(page, `companion-active-home-page-${lang}`);
       await page.getByTestId('active-home-page-back-button').click();
       await expect(page.getByTestId('notification-row-0')).toBeVisible();
       await page.getByTestId('notifications-back-button').click();

@@ -15,6 +15,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppLocalizations } from '@/app_localizations';
 import { LinearGradient } from '@/platform/gradient';
 
 interface Props {
@@ -27,6 +28,7 @@ const SWEEP_MS = 1200;
 
 /** A grey block with a light highlight sweeping across it, in place of a section still loading. */
 export function ShimmerBlock({ height, testID, style }: Props) {
+  const { translate } = useAppLocalizations();
   const [width, setWidth] = useState(0);
   const progress = useSharedValue(0);
 
@@ -46,6 +48,7 @@ export function ShimmerBlock({ height, testID, style }: Props) {
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={translate('loading')}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.block, { height }, style]}
     >

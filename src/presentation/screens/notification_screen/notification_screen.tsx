@@ -66,7 +66,13 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
         keyExtractor={(item, index) => item.id ?? String(index)}
         renderItem={({ item, index }) => buildNotificationRow(item, index)}
         contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.listContent}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.retry} />}
+        // The first load shows no spinner, only the empty view; a pull asks again.
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing && load.data !== undefined}
+            onRefresh={load.retry}
+          />
+        }
         ListEmptyComponent={
           <View testID="notifications-empty" style={styles.empty}>
             <Image

@@ -39,9 +39,8 @@ export function AgendaScreen() {
         <ScrollView
           testID="agenda-coming-soon"
           contentContainerStyle={styles.comingSoon}
-          refreshControl={
-            <RefreshControl refreshing={load.status === 'loading'} onRefresh={load.retry} />
-          }
+          // The first load shows no spinner; a pull asks again.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={load.retry} />}
         >
           <Image source={require('../../../../../assets/images/icMedia.png')} style={styles.icon} />
           <AppText weight="medium" style={styles.comingSoonText}>
