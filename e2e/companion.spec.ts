@@ -15,6 +15,8 @@ import {
 // James Whitaker, accepted; Ahmed El Sayed, changes needed.
 const ACCEPTED = '01000000004';
 const CHANGES_NEEDED = '01000000003';
+// Hana Youssef, accepted, without a photo or a job title.
+const NO_PHOTO = '01000000009';
 
 test.beforeEach(resetServices);
 
@@ -213,5 +215,17 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `companion-home-page-${lang}`);
     await page.getByTestId('home-page-back-button').click();
     await expect(page.getByTestId('notification-screen')).toBeVisible();
+  });
+
+  test(`a guest without a photo or title (${lang})`, async ({ page }) => {
+    await startAsGuest(page, NO_PHOTO, lang);
+    await expect(page.getByTestId('home-greeting')).toHaveText(`${tr[lang].welcome} Hana Youssef`);
+    await expect(page.getByTestId('home-title')).toHaveText('');
+    await expect(page.getByTestId('home-photo')).toHaveCount(0);
+    await page.getByTestId('home-photo-button').click();
+    await expect(page.getByTestId('profile-photo-default')).toBeVisible();
+    await expect(page.getByTestId('profile-title')).toHaveText('title');
+    await page.getByTestId('profile-back-button').click();
+    await expect(page.getByTestId('home-test-drive-card')).toBeVisible();
   });
 }
