@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { App } from '@/main';
 import { BottomNavigationScope, useBottomNavigation } from '@/provider/bottom_navigation_notifier';
 import { CURRENT_LANG } from '@/utils/constants';
@@ -96,7 +97,7 @@ function TabProbe() {
   const restart = useRestart();
   return (
     <>
-      <Text testID="tab">{tabs.currentIndex}</Text>
+      <AppText testID="tab">{tabs.currentIndex}</AppText>
       <Pressable testID="news" onPress={() => tabs.changeIndex(4)} />
       <Pressable testID="restart" onPress={restart} />
     </>

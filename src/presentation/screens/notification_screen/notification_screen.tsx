@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
+import { AppText } from '@/widgets/common_widgets/app_text';
 import type { ScreenProps } from '@/presentation/navigation';
 
 // The notification list arrives with its own screen; until then the bell opens this page.
@@ -16,13 +16,14 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <Text style={[styles.title, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+        {/* Named by its action, "cancel", while it shows the page's title. */}
+        <AppText weight="medium" style={styles.title}>
           {translate('notifications')}
-        </Text>
+        </AppText>
       </Pressable>
-      <Text style={[styles.empty, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+      <AppText weight="medium" style={styles.empty}>
         {translate('coming_soon')}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { ImageSource } from '@/platform/image_picker';
-import { SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 
 const ICON = '#616161';
 
@@ -75,19 +75,17 @@ export function ImageSourceSheet({ visible, onClose }: Props) {
       />
       <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}>
         {rows.map(({ source, icon }) => (
-          <Pressable
+          <TextButton
             key={source}
+            labelKey={source}
+            weight="regular"
             style={styles.row}
+            textStyle={styles.label}
             onPress={() => onClose(source)}
-            accessibilityRole="button"
-            accessibilityLabel={translate(source)}
             testID={`image-source-${source}`}
-          >
-            {icon}
-            <Text style={[styles.label, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-              {translate(source)}
-            </Text>
-          </Pressable>
+            accessory={icon}
+            accessoryFirst
+          />
         ))}
       </View>
     </View>

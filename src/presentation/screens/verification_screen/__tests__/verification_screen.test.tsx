@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { Attendee } from '@/data/attendee';
 import {
   AuthError,
@@ -27,7 +28,7 @@ function mockDestination(name: string) {
     mockStacks[name] = navigation.getState().routes.map((route) => route.name);
     return (
       <View testID={`stub-${name}`}>
-        <Text>{name}</Text>
+        <AppText>{name}</AppText>
       </View>
     );
   };
@@ -38,7 +39,7 @@ function MockSignIn({ navigation }: ScreenProps<'MobileScreen'>) {
       testID="stub-sign-in"
       onPress={() => navigation.push('VerificationScreen', { mobile: '01000000003' })}
     >
-      <Text>sign in</Text>
+      <AppText>sign in</AppText>
     </Pressable>
   );
 }
