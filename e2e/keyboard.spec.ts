@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { homeScreenIds, mobileScreenIds, registrationIds, verificationScreenIds } from './ids';
-import { openSavedSession, resetServices, signIn, tapAndType } from './support';
+import {
+  homeScreenIds,
+  mainScreenIds,
+  mobileScreenIds,
+  registrationIds,
+  verificationScreenIds,
+} from './ids';
+import { openSavedSession, resetServices, smsCode, tapAndRetype, tapAndType } from './support';
 
 test.beforeEach(resetServices);
 
@@ -15,6 +21,7 @@ test.describe('a tap on a field keeps its focus, a tap beside the fields closes 
     await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
     await tapAndType(page, mobileScreenIds.numberInput, '01000000002');
     await expect(page.getByTestId(mobileScreenIds.numberInput)).toHaveValue('01000000002');
+    await expect.poll(() => focusedTestID(page)).toBe(mobileScreenIds.numberInput);
     await page.getByTestId(mobileScreenIds.logo).click();
     await expect.poll(() => focusedTestID(page)).not.toBe(mobileScreenIds.numberInput);
   });
@@ -24,12 +31,11 @@ test.describe('a tap on a field keeps its focus, a tap beside the fields closes 
     await page.getByTestId(homeScreenIds.editButton).click();
     await expect(page.getByTestId(registrationIds.screen)).toBeVisible();
     for (const [id, text] of [
-      [registrationIds.fullNameInput, ' Adel'],
-      [registrationIds.emailInput, '.eg'],
+      [registrationIds.fullNameInput, 'Karim Adel Hassan'],
+      [registrationIds.emailInput, 'karim@example.com'],
     ] as const) {
-      const before = await page.getByTestId(id).inputValue();
-      await tapAndType(page, id, text);
-      await expect(page.getByTestId(id)).toHaveValue(before + text);
+      await tapAndRetype(page, id, text);
+      await expect(page.getByTestId(id)).toHaveValue(text);
     }
     await page.getByTestId(registrationIds.rejectionComment).click();
     await expect.poll(() => focusedTestID(page)).not.toBe(registrationIds.emailInput);
@@ -38,9 +44,17 @@ test.describe('a tap on a field keeps its focus, a tap beside the fields closes 
   test('verification code', async ({ page }) => {
     // The SMS code comes from the Auth emulator: run under the emulator lock.
     test.skip(process.env.E2E_EMULATOR === '0', 'needs the Auth emulator');
-    await signIn(page, '01000000004');
-    await expect(page.getByTestId(verificationScreenIds.screen)).toHaveCount(0, {
-      timeout: 20_000,
-    });
+    await page.goto('/');
+    await tapAndType(page, mobileScreenIds.numberInput, '01000000004');
+    await page.getByTestId(mobileScreenIds.loginButton).click();
+    const code = await smsCode('+201000000004');
+    const row = page.getByTestId(verificationScreenIds.codeRow);
+    await expect(row).toHaveCSS('pointer-events', 'auto');
+    await page.getByTestId(verificationScreenIds.codeInput).click();
+    await expect.poll(() => focusedTestID(page)).toBe(verificationScreenIds.codeInput);
+    await page.getByTestId(verificationScreenIds.mobile).click();
+    await expect.poll(() => focusedTestID(page)).not.toBe(verificationScreenIds.codeInput);
+    await tapAndType(page, verificationScreenIds.codeInput, code);
+    await expect(page.getByTestId(mainScreenIds.bottomNavigation)).toBeVisible({ timeout: 20_000 });
   });
 });

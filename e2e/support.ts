@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { mobileScreenIds, verificationScreenIds } from './ids';
+import { commonIds, mobileScreenIds, verificationScreenIds } from './ids';
 import { BACKEND_URL } from './ports';
 
 const EMULATOR = 'http://127.0.0.1:9099/emulator/v1/projects/demo-nuvaro';
@@ -34,17 +34,21 @@ export const organiser = {
 
 /** The latest SMS code the Auth emulator "sent" to a number in international form. */
 export async function smsCode(phoneNumber: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const body = (await (await fetch(`${EMULATOR}/verificationCodes`)).json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);
-    if (codes.length > 0) {
-      return codes[codes.length - 1].code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No SMS code for ${phoneNumber}`);
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const body = (await (await fetch(`${EMULATOR}/verificationCodes`)).json()) as {
+          verificationCodes?: { phoneNumber: string; code: string }[];
+        };
+        const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);
+        code = codes[codes.length - 1]?.code;
+        return code;
+      },
+      { message: `No SMS code for ${phoneNumber}` },
+    )
+    .toBeDefined();
+  return code ?? '';
 }
 
 /** Saves a language before the app starts, as the switch would have. */
@@ -103,7 +107,7 @@ export async function openSavedSession(page: Page, mobile: string, lang?: 'ar' |
 }
 
 export async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
+  await expect(page.getByTestId(commonIds.toast).filter({ hasText: text })).toBeVisible();
 }
 
 /**
