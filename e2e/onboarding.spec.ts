@@ -58,6 +58,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
+    await screenshot(page, `mobile-${lang}`);
 
     // A badly formed number and an uninvited one are refused.
     await tapAndType(page, mobileScreenIds.numberInput, '0123');
@@ -69,12 +70,14 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `journey-refused-${lang}`);
 
     // The invited number, the SMS code from the emulator, the form.
-    await signIn(page, '01000000007');
+    await signIn(page, '01000000007', async () => screenshot(page, `verification-${lang}`));
     await expect(page.getByTestId(registrationIds.screen)).toBeVisible({ timeout: 20_000 });
     await choosePhoto(page);
     await fillForm(page);
+    await screenshot(page, `registration-${lang}`);
     await page.getByTestId(registrationIds.submitButton).click();
     await expect(page.getByTestId(successScreenIds.screen)).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, `success-${lang}`);
     await page.getByTestId(successScreenIds.doneButton).click();
     await expectHome(page, homeScreenIds.pending);
     await expect(page.getByTestId(mainScreenIds.bottomNavigation)).toHaveCount(0);
@@ -90,6 +93,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId(homeScreenIds.editButton).click();
     await expect(page.getByTestId(registrationIds.rejectionComment)).toBeVisible();
     await choosePhoto(page);
+    await screenshot(page, `registration-correction-${lang}`);
     await page.getByTestId(registrationIds.submitButton).click();
     await expect(page.getByTestId(successScreenIds.screen)).toBeVisible({ timeout: 20_000 });
     await page.getByTestId(successScreenIds.doneButton).click();
@@ -111,11 +115,16 @@ test('the language switch on the sign-in restarts the app in English', async ({ 
   await page.getByTestId(changeLanguageDialogIds.cancel).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.getByTestId(mobileScreenIds.languageButton).click();
+  await expect(page.getByTestId(changeLanguageDialogIds.dialog)).toBeVisible();
+  await screenshot(page, 'mobile-language-dialog-ar');
   await page.getByTestId(changeLanguageDialogIds.confirm).click();
   await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
   await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByTestId(mobileScreenIds.loginButton)).toHaveText(tr.en.login);
+  await page.getByTestId(mobileScreenIds.languageButton).click();
+  await expect(page.getByTestId(changeLanguageDialogIds.dialog)).toBeVisible();
+  await screenshot(page, 'mobile-language-dialog-en');
 });
 
 test('a returning guest with a saved session goes straight to the home view', async ({ page }) => {

@@ -72,8 +72,15 @@ export async function tapAndRetype(page: Page, testID: string, text: string): Pr
   await page.keyboard.type(text);
 }
 
-/** From the first start to the code check: the sign-in and the SMS code from the emulator. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
+/**
+ * From the first start to the code check: the sign-in and the SMS code from the emulator.
+ * `onVerification` runs once the code boxes take touches, before the code is typed.
+ */
+export async function signIn(
+  page: Page,
+  mobile: string,
+  onVerification?: () => Promise<void>,
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
   await tapAndRetype(page, mobileScreenIds.numberInput, mobile);
@@ -82,6 +89,7 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   const code = await smsCode(`+2${mobile}`);
   // The boxes take touches once the code has been sent.
   await expect(page.getByTestId(verificationScreenIds.codeRow)).toHaveCSS('pointer-events', 'auto');
+  await onVerification?.();
   await tapAndType(page, verificationScreenIds.codeInput, code);
 }
 

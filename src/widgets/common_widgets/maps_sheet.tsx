@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/app_localizations';
 import type { MapApp } from '@/platform/map_apps/types';
 import { debugLog } from '@/utils/log';
 import { mapsSheetStore } from '@/utils/maps_sheet_store';
 import { AppText } from './app_text';
+import { LabeledButton } from './labeled_button';
 import { useTextDirection } from './use_text_direction';
 
 export { mapsSheetStore };
@@ -28,7 +28,6 @@ function choose(app: MapApp): void {
 /** The sheet of map apps; drawn once at the root so that any screen can open it. */
 export function MapsSheetHost() {
   const apps = useSyncExternalStore(mapsSheetStore.subscribe, mapsSheetStore.current);
-  const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
@@ -44,12 +43,11 @@ export function MapsSheetHost() {
       onRequestClose={mapsSheetStore.close}
     >
       <View style={[styles.fill, { direction }]}>
-        <Pressable
+        <LabeledButton
           testID="maps-sheet-scrim"
           style={styles.scrim}
           onPress={mapsSheetStore.close}
-          accessibilityRole="button"
-          accessibilityLabel={translate('cancel')}
+          labelKey="cancel"
         />
         <View
           testID="maps-sheet"

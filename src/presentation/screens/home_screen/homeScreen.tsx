@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
@@ -8,6 +8,7 @@ import { colors } from '@/utils/colors';
 import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import type { RootNavigation } from '@/presentation/navigation';
 
@@ -96,15 +97,14 @@ export function HomeScreen() {
               {data?.title ?? ''}
             </AppText>
           </View>
-          <Pressable
+          <LabeledButton
             testID="home-bell"
-            accessibilityRole="button"
-            accessibilityLabel={translate('notifications')}
+            labelKey="notifications"
             onPress={() => navigation.navigate('NotificationScreen')}
             hitSlop={10}
           >
             <Image source={require('../../../../assets/images/ic_bell.png')} style={styles.bell} />
-          </Pressable>
+          </LabeledButton>
         </View>
         <View
           style={styles.card}

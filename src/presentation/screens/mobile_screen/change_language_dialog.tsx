@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { colors } from '@/utils/colors';
@@ -7,6 +7,7 @@ import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { useRestart } from '@/widgets/restart_wrapper';
@@ -46,12 +47,11 @@ export function ChangeLanguageDialog({ visible, onClose }: Props) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.fill, { direction }]}>
-        <Pressable
+        <LabeledButton
           testID="change-language-scrim"
           style={styles.scrim}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('cancel')}
+          labelKey="cancel"
         />
         <View
           testID="change-language-dialog"

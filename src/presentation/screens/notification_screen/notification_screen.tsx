@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import type { ScreenProps } from '@/presentation/navigation';
 
 // The notification list arrives with its own screen; until then the bell opens this page.
@@ -9,10 +10,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
   const { translate } = useAppLocalizations();
   return (
     <View testID="notification-screen" style={styles.page}>
-      <Pressable
+      <LabeledButton
         testID="notifications-back"
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
+        labelKey="cancel"
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
@@ -20,7 +20,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
         <AppText weight="medium" style={styles.title}>
           {translate('notifications')}
         </AppText>
-      </Pressable>
+      </LabeledButton>
       <AppText weight="medium" style={styles.empty}>
         {translate('coming_soon')}
       </AppText>

@@ -17,6 +17,7 @@ import { ATTENDEE } from '@/utils/constants';
 import { imageUrl } from '@/utils/utils';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { DismissKeyboardArea } from '@/widgets/common_widgets/dismiss_keyboard_area';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { panelStyles } from '@/widgets/common_widgets/panel_styles';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
 import { TextButton } from '@/widgets/common_widgets/text_button';
@@ -112,18 +113,17 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
             {initial.isCorrection && (
               // A row puts the icon on the start edge in both directions.
               <View style={styles.closeRow}>
-                <Pressable
+                <LabeledButton
                   onPress={() => closeOrReplace(navigation, 'MainScreen')}
                   hitSlop={16}
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('cancel')}
+                  labelKey="cancel"
                   testID="registration-close-button"
                 >
                   <Image
                     source={require('../../../../assets/images/ic_close.png')}
                     style={styles.closeIcon}
                   />
-                </Pressable>
+                </LabeledButton>
               </View>
             )}
             <AppText weight="displaySemiBold" style={styles.title}>

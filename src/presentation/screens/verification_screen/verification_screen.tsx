@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import {
@@ -19,6 +19,7 @@ import { PreferenceManager } from '@/utils/prefs';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { DismissKeyboardArea } from '@/widgets/common_widgets/dismiss_keyboard_area';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { panelStyles } from '@/widgets/common_widgets/panel_styles';
 import { closeOrReplace, replaceStack, type ScreenProps } from '@/presentation/navigation';
@@ -211,10 +212,9 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
       <StatusBar style="light" />
       <View style={panelStyles.panel}>
         <View style={styles.header}>
-          <Pressable
+          <LabeledButton
             testID="verification-close-button"
-            accessibilityRole="button"
-            accessibilityLabel={translate('cancel')}
+            labelKey="cancel"
             onPress={close}
             hitSlop={16}
             style={styles.close}
@@ -224,7 +224,7 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
               style={styles.closeIcon}
               resizeMode="contain"
             />
-          </Pressable>
+          </LabeledButton>
           <AppText weight="displaySemiBold" style={styles.title}>
             {translate('enter_otp')}
           </AppText>
