@@ -4,9 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Native modules are reached only through src/platform/<service>/ (types, both implementations,
 // a fake for the tests). expo-image, expo-video and expo-linear-gradient are display components,
-// not services: a screen draws them as it draws a View, they hold no state of the phone and
-// tests render them as they are, so screens may use them directly. `expo` (registerRootComponent)
-// and `expo-status-bar` are allowed for the same reason.
+// not services: a screen draws them as it draws a View, they ask nothing of the phone (no
+// permission, no stored state) and react-native-web draws each of them, so screens use them
+// directly. `expo` (registerRootComponent) and `expo-status-bar` are allowed for the same reason.
+// Anything that reads or changes the phone (expo-location, expo-media-library, expo-calendar,
+// expo-sharing, expo-file-system, ...) stays behind src/platform/.
 const DISPLAY_COMPONENTS = [
   'expo',
   'expo-status-bar',

@@ -124,5 +124,16 @@ export async function toast(page: Page, text: string): Promise<void> {
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+  // A dialog fading in or out is not what the guest looks at: wait until it has settled.
+  // Endless ones (a spinner) never settle and are left out.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: `${dir}/${name}.png` });
 }

@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   restingLabel: { top: 0, bottom: 0, textAlignVertical: 'center', lineHeight: BOX_HEIGHT },
   floatingLabel: { top: 4 },
-  // No focus ring on the web: the floating label shows the focus.
-  input: { height: BOX_HEIGHT, outlineWidth: 0 },
+  // No focus ring on the web: the floating label shows the focus. Chromium draws its own ring
+  // for the "auto" outline style whatever the width, so the style is set too.
+  input: { height: BOX_HEIGHT, outlineStyle: 'solid', outlineWidth: 0 },
 });
