@@ -3,12 +3,24 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  changeLanguageDialogIds,
+  homeScreenIds,
+  imageSourceSheetIds,
+  mainScreenIds,
+  mobileScreenIds,
+  registrationIds,
+  splashScreenIds,
+  successScreenIds,
+} from './ids';
+import {
   injectFault,
   organiser,
   resetServices,
   saveLanguage,
   screenshot,
   signIn,
+  tapAndRetype,
+  tapAndType,
   toast,
 } from './support';
 
@@ -21,17 +33,17 @@ const tr = {
 test.beforeEach(resetServices);
 
 async function choosePhoto(page: Page): Promise<void> {
-  await page.getByTestId('registration-photo-button').click();
+  await page.getByTestId(registrationIds.photoButton).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image-source-gallery').click();
+  await page.getByTestId(imageSourceSheetIds.gallery).click();
   await (await chooser).setFiles(PHOTO);
-  await expect(page.getByTestId('registration-photo')).toBeVisible();
+  await expect(page.getByTestId(registrationIds.photo)).toBeVisible();
 }
 
 async function fillForm(page: Page): Promise<void> {
-  await page.getByTestId('registration-full-name-input').fill('Laila Mansour');
-  await page.getByTestId('registration-job-title-input').fill('Motoring Editor');
-  await page.getByTestId('registration-email-input').fill('laila.mansour@example.com');
+  await tapAndRetype(page, registrationIds.fullNameInput, 'Laila Mansour');
+  await tapAndRetype(page, registrationIds.jobTitleInput, 'Motoring Editor');
+  await tapAndRetype(page, registrationIds.emailInput, 'laila.mansour@example.com');
 }
 
 /** After a restart by a push, the splash refreshes the attendee and opens the main screen. */
@@ -45,81 +57,90 @@ for (const lang of ['ar', 'en'] as const) {
     if (lang === 'en') await saveLanguage(page, 'en');
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
-    await expect(page.getByTestId('mobile-screen')).toBeVisible();
+    await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
+    await screenshot(page, `mobile-${lang}`);
 
     // A badly formed number and an uninvited one are refused.
-    await page.getByTestId('mobile-number-input').fill('0123');
-    await page.getByTestId('mobile-login-button').click();
+    await tapAndType(page, mobileScreenIds.numberInput, '0123');
+    await page.getByTestId(mobileScreenIds.loginButton).click();
     await toast(page, tr[lang].mobile_not_valid);
-    await page.getByTestId('mobile-number-input').fill('01099999999');
-    await page.getByTestId('mobile-login-button').click();
+    await tapAndRetype(page, mobileScreenIds.numberInput, '01099999999');
+    await page.getByTestId(mobileScreenIds.loginButton).click();
     await toast(page, tr[lang].not_invited);
     await screenshot(page, `journey-refused-${lang}`);
 
     // The invited number, the SMS code from the emulator, the form.
-    await signIn(page, '01000000007');
-    await expect(page.getByTestId('registration-screen')).toBeVisible({ timeout: 20_000 });
+    await signIn(page, '01000000007', async () => screenshot(page, `verification-${lang}`));
+    await expect(page.getByTestId(registrationIds.screen)).toBeVisible({ timeout: 20_000 });
     await choosePhoto(page);
     await fillForm(page);
-    await page.getByTestId('registration-submit-button').click();
-    await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('success-done-button').click();
-    await expectHome(page, 'home-pending');
-    await expect(page.getByTestId('bottom-navigation')).toHaveCount(0);
+    await screenshot(page, `registration-${lang}`);
+    await page.getByTestId(registrationIds.submitButton).click();
+    await expect(page.getByTestId(successScreenIds.screen)).toBeVisible({ timeout: 20_000 });
+    await screenshot(page, `success-${lang}`);
+    await page.getByTestId(successScreenIds.doneButton).click();
+    await expectHome(page, homeScreenIds.pending);
+    await expect(page.getByTestId(mainScreenIds.bottomNavigation)).toHaveCount(0);
     await screenshot(page, `home-pending-${lang}`);
 
     // The organiser asks for changes: the push restarts the app onto the changes-needed view.
     await organiser.askForChanges('01000000007', 'Please upload a sharper portrait');
-    await expectHome(page, 'home-changes-needed');
-    await expect(page.getByTestId('home-rejection-comment')).toHaveText(
+    await expectHome(page, homeScreenIds.changesNeeded);
+    await expect(page.getByTestId(homeScreenIds.rejectionComment)).toHaveText(
       'Please upload a sharper portrait',
     );
     await screenshot(page, `home-changes-needed-${lang}`);
-    await page.getByTestId('home-edit-button').click();
-    await expect(page.getByTestId('registration-rejection-comment')).toBeVisible();
+    await page.getByTestId(homeScreenIds.editButton).click();
+    await expect(page.getByTestId(registrationIds.rejectionComment)).toBeVisible();
     await choosePhoto(page);
-    await page.getByTestId('registration-submit-button').click();
-    await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('success-done-button').click();
-    await expectHome(page, 'home-pending');
+    await screenshot(page, `registration-correction-${lang}`);
+    await page.getByTestId(registrationIds.submitButton).click();
+    await expect(page.getByTestId(successScreenIds.screen)).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId(successScreenIds.doneButton).click();
+    await expectHome(page, homeScreenIds.pending);
 
     // Accepted: the bar appears.
     await organiser.accept('01000000007');
-    await expectHome(page, 'bottom-navigation');
+    await expectHome(page, mainScreenIds.bottomNavigation);
     await screenshot(page, `main-accepted-${lang}`);
-    await page.getByTestId('tab-news').click();
-    await expect(page.getByTestId('news-screen')).toBeVisible();
+    await page.getByTestId(mainScreenIds.tab.news).click();
+    await expect(page.getByTestId(mainScreenIds.newsScreen)).toBeVisible();
   });
 }
 
 test('the language switch on the sign-in restarts the app in English', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('mobile-screen')).toBeVisible();
-  await page.getByTestId('mobile-language-button').click();
-  await page.getByTestId('change-language-cancel').click();
+  await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
+  await page.getByTestId(mobileScreenIds.languageButton).click();
+  await page.getByTestId(changeLanguageDialogIds.cancel).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByTestId('mobile-language-button').click();
-  await page.getByTestId('change-language-confirm').click();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('mobile-screen')).toBeVisible();
+  await page.getByTestId(mobileScreenIds.languageButton).click();
+  await expect(page.getByTestId(changeLanguageDialogIds.dialog)).toBeVisible();
+  await screenshot(page, 'mobile-language-dialog-ar');
+  await page.getByTestId(changeLanguageDialogIds.confirm).click();
+  await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
+  await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('mobile-login-button')).toHaveText(tr.en.login);
+  await expect(page.getByTestId(mobileScreenIds.loginButton)).toHaveText(tr.en.login);
+  await page.getByTestId(mobileScreenIds.languageButton).click();
+  await expect(page.getByTestId(changeLanguageDialogIds.dialog)).toBeVisible();
+  await screenshot(page, 'mobile-language-dialog-en');
 });
 
 test('a returning guest with a saved session goes straight to the home view', async ({ page }) => {
   await signIn(page, '01000000004');
-  await expectHome(page, 'bottom-navigation');
+  await expectHome(page, mainScreenIds.bottomNavigation);
   await page.reload();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expectHome(page, 'active-home-screen');
-  await expect(page.getByTestId('mobile-screen')).toHaveCount(0);
+  await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
+  await expectHome(page, mainScreenIds.activeHome);
+  await expect(page.getByTestId(mobileScreenIds.screen)).toHaveCount(0);
 });
 
 test('a failing lookup at the splash goes on with the saved session', async ({ page }) => {
   await signIn(page, '01000000002');
-  await expectHome(page, 'home-pending');
+  await expectHome(page, homeScreenIds.pending);
   await injectFault('/api/Request/GetAttendeeWithRequestByMobile', 500);
   await page.reload();
-  await expectHome(page, 'home-pending');
+  await expectHome(page, homeScreenIds.pending);
   await toast(page, tr.ar.error_occurred);
 });

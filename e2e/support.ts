@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { commonIds, mobileScreenIds, verificationScreenIds } from './ids';
 import { BACKEND_URL } from './ports';
 
 const EMULATOR = 'http://127.0.0.1:9099/emulator/v1/projects/demo-nuvaro';
@@ -33,17 +34,21 @@ export const organiser = {
 
 /** The latest SMS code the Auth emulator "sent" to a number in international form. */
 export async function smsCode(phoneNumber: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const body = (await (await fetch(`${EMULATOR}/verificationCodes`)).json()) as {
-      verificationCodes?: { phoneNumber: string; code: string }[];
-    };
-    const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);
-    if (codes.length > 0) {
-      return codes[codes.length - 1].code;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No SMS code for ${phoneNumber}`);
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const body = (await (await fetch(`${EMULATOR}/verificationCodes`)).json()) as {
+          verificationCodes?: { phoneNumber: string; code: string }[];
+        };
+        const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);
+        code = codes[codes.length - 1]?.code;
+        return code;
+      },
+      { message: `No SMS code for ${phoneNumber}` },
+    )
+    .toBeDefined();
+  return code ?? '';
 }
 
 /** Saves a language before the app starts, as the switch would have. */
@@ -51,19 +56,66 @@ export async function saveLanguage(page: Page, lang: 'ar' | 'en'): Promise<void>
   await page.addInitScript((code) => window.localStorage.setItem('lang', code), lang);
 }
 
-/** From the first start to the code check: the sign-in and the SMS code from the emulator. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
+/**
+ * Types into a field as a person does: a tap on it, then keys. Filling the field directly
+ * would pass over a screen that takes the focus away again.
+ */
+export async function tapAndType(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.type(text);
+}
+
+/** Replaces a field's text by tapping it, selecting what is there and typing over it. */
+export async function tapAndRetype(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/**
+ * From the first start to the code check: the sign-in and the SMS code from the emulator.
+ * `onVerification` runs once the code boxes take touches, before the code is typed.
+ */
+export async function signIn(
+  page: Page,
+  mobile: string,
+  onVerification?: () => Promise<void>,
+): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('mobile-screen')).toBeVisible();
-  await page.getByTestId('mobile-number-input').fill(mobile);
-  await page.getByTestId('mobile-login-button').click();
-  await expect(page.getByTestId('verification-screen')).toBeVisible();
+  await expect(page.getByTestId(mobileScreenIds.screen)).toBeVisible();
+  await tapAndRetype(page, mobileScreenIds.numberInput, mobile);
+  await page.getByTestId(mobileScreenIds.loginButton).click();
+  await expect(page.getByTestId(verificationScreenIds.screen)).toBeVisible();
   const code = await smsCode(`+2${mobile}`);
-  await page.getByTestId('verification-code-input').fill(code);
+  // The boxes take touches once the code has been sent.
+  await expect(page.getByTestId(verificationScreenIds.codeRow)).toHaveCSS('pointer-events', 'auto');
+  await onVerification?.();
+  await tapAndType(page, verificationScreenIds.codeInput, code);
+}
+
+/**
+ * Starts the app as a returning guest: the attendee as the backend has it today is the saved
+ * session, so no SMS sign-in is needed.
+ */
+export async function openSavedSession(page: Page, mobile: string, lang?: 'ar' | 'en') {
+  const response = await fetch(
+    `${BACKEND_URL}/api/Request/GetAttendeeWithRequestByMobile?mobile=${encodeURIComponent(mobile)}`,
+    { headers: { Lanaguage: lang === 'en' ? 'Eng' : 'Ar' } },
+  );
+  expect(response.status).toBe(200);
+  const body = (await response.json()) as { data: unknown };
+  await page.addInitScript(
+    ({ session, code }) => {
+      window.localStorage.setItem('login_data', session);
+      if (code) window.localStorage.setItem('lang', code);
+    },
+    { session: JSON.stringify(body.data), code: lang },
+  );
+  await page.goto('/');
 }
 
 export async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
+  await expect(page.getByTestId(commonIds.toast).filter({ hasText: text })).toBeVisible();
 }
 
 /**
@@ -72,5 +124,16 @@ export async function toast(page: Page, text: string): Promise<void> {
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+  // A dialog fading in or out is not what the guest looks at: wait until it has settled.
+  // Endless ones (a spinner) never settle and are left out.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: `${dir}/${name}.png` });
 }

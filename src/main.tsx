@@ -20,7 +20,7 @@ import { FONT_SOURCES } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
-import { restartOnStatusChange } from './utils/session_refresh';
+import { restartOnStatusChange } from './session_refresh';
 import { MapsSheetHost } from './widgets/common_widgets/maps_sheet';
 import { ToastHost } from './widgets/common_widgets/toast';
 import { RestartWrapper, useRestart } from './widgets/restart_wrapper';

@@ -64,6 +64,13 @@ export interface Guest extends GuestSeed {
   tokens: string[];
 }
 
+/** A guest as the organiser page and its API show it: the tokens only counted. */
+export interface GuestView {
+  attendee: Guest['attendee'];
+  request: Guest['request'];
+  devices: number;
+}
+
 export const STATUS_NAMES: Record<number, string> = {
   1: 'Pending',
   2: 'Needs changes',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from '../common/http';
-import { STATUS_NAMES, type Guest, type NotificationSeed } from './model';
+import { STATUS_NAMES, type Guest, type GuestView, type NotificationSeed } from './model';
 import { organiserPage, ORGANISER_SCRIPT } from './organiser_page';
 import type { PushChannel } from './push';
 import type { EventState } from './state';
@@ -42,7 +42,7 @@ const pushSchema = {
   },
 } as const;
 
-export function guestJson(guest: Guest) {
+export function guestJson(guest: Guest): GuestView {
   return { attendee: guest.attendee, request: guest.request, devices: guest.tokens.length };
 }
 

@@ -1,6 +1,4 @@
-import type { guestJson } from './organiser';
-
-type GuestView = ReturnType<typeof guestJson>;
+import type { GuestView } from './model';
 
 // Guests type their own names and the organisers their comments: all of it is escaped.
 export function escapeHtml(value: unknown): string {

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { App } from '@/main';
 import { fakeFirebase } from '../../test/fakes/firebase';
 import { restartCount } from '../../test/support/restart_counter';
+import { splashScreenIds } from '../../e2e/ids';
 
 jest.mock('@/widgets/restart_wrapper', () =>
   require('../../test/support/restart_counter').restartWrapperMock(),
@@ -15,13 +16,13 @@ it('the launching message restarts the app exactly once, however many restarts f
   fakeFirebase.initialMessage = { messageId: 'launch', data: { requestId: '7' } };
 
   await render(<App />);
-  await screen.findByTestId('splash-screen');
+  await screen.findByTestId(splashScreenIds.screen);
   expect(rootStarts()).toBe(2);
 
   // Two later restarts by tapped messages: the launching message is not handled again.
   for (const id of ['a', 'b']) {
     await act(async () => fakeFirebase.openApp({ messageId: id, data: { requestId: '7' } }));
-    await screen.findByTestId('splash-screen');
+    await screen.findByTestId(splashScreenIds.screen);
   }
   expect(rootStarts()).toBe(4);
   expect(fakeFirebase.initialMessageRequests).toBe(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { App } from '@/main';
 import { BottomNavigationScope, useBottomNavigation } from '@/provider/bottom_navigation_notifier';
 import { CURRENT_LANG } from '@/utils/constants';
@@ -9,6 +10,7 @@ import { preferences, fakeStore } from '../../test/fakes/preferences';
 import { fakeFirebase } from '../../test/fakes/firebase';
 import { restartCount } from '../../test/support/restart_counter';
 import { appliedDirections } from '../../test/fakes/direction';
+import { splashScreenIds } from '../../e2e/ids';
 
 jest.mock('@/widgets/restart_wrapper', () =>
   require('../../test/support/restart_counter').restartWrapperMock(),
@@ -42,11 +44,11 @@ describe('root start', () => {
       );
     await render(<App />);
     expect(screen.getByTestId('root-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId(splashScreenIds.screen)).toBeNull();
 
     jest.mocked(preferences.getString).mockRestore();
     await act(async () => release(undefined));
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByTestId(splashScreenIds.screen)).toBeTruthy();
     expect(rootDirection()).toBe('rtl');
     expect(CURRENT_LANG).toBe('ar');
     expect(fakeFirebase.languageCode).toBe('ar');
@@ -57,7 +59,7 @@ describe('root start', () => {
   it('comes up left to right with a saved "en", and Firebase speaks English', async () => {
     fakeStore.set('lang', 'en');
     await render(<App />);
-    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(await screen.findByTestId(splashScreenIds.screen)).toBeTruthy();
     expect(rootDirection()).toBe('ltr');
     expect(CURRENT_LANG).toBe('en');
     expect(fakeFirebase.languageCode).toBe('en');
@@ -73,9 +75,9 @@ describe('messages that open the app', () => {
     ['without data', undefined, 1],
   ])('a message %s', async (_name, data, starts) => {
     await render(<App />);
-    await screen.findByTestId('splash-screen');
+    await screen.findByTestId(splashScreenIds.screen);
     await act(async () => fakeFirebase.openApp({ messageId: 'm1', data }));
-    await screen.findByTestId('splash-screen');
+    await screen.findByTestId(splashScreenIds.screen);
     expect(rootStarts()).toBe(starts);
     expect(log.mock.calls.some(([line]) => String(line).startsWith('message received '))).toBe(
       true,
@@ -84,9 +86,9 @@ describe('messages that open the app', () => {
 
   it('a restart ends the old root subscription', async () => {
     await render(<App />);
-    await screen.findByTestId('splash-screen');
+    await screen.findByTestId(splashScreenIds.screen);
     await act(async () => fakeFirebase.openApp({ data: { requestId: '1' } }));
-    await screen.findByTestId('splash-screen');
+    await screen.findByTestId(splashScreenIds.screen);
     expect(fakeFirebase.openedAppListeners.size).toBe(1);
   });
 });
@@ -96,7 +98,7 @@ function TabProbe() {
   const restart = useRestart();
   return (
     <>
-      <Text testID="tab">{tabs.currentIndex}</Text>
+      <AppText testID="tab">{tabs.currentIndex}</AppText>
       <Pressable testID="news" onPress={() => tabs.changeIndex(4)} />
       <Pressable testID="restart" onPress={restart} />
     </>

@@ -20,6 +20,9 @@ export let SF_PRO_DISPLAY_SEMI_BOLD = 'Cairo-SemiBold';
 export let SF_PRO_ROUNDED_REGULAR = 'Cairo-Regular';
 export let SF_PRO_ROUNDED_MEDIUM = 'Cairo-Medium';
 
+/** Each language's display semibold: a language's name is set in its own font. */
+export const LANGUAGE_NAME_FONT = { ar: 'Cairo-SemiBold', en: 'SfProDisplaySemibold' } as const;
+
 /** Sets the language and the font families that follow it. */
 export function setCurrentLang(code: string): void {
   CURRENT_LANG = code;

@@ -1,8 +1,8 @@
 import { keyboard } from '@/platform/keyboard';
 import { urlOpener } from '@/platform/linking';
 import { mapApps } from '@/platform/map_apps';
-import { mapsSheetStore } from '@/widgets/common_widgets/maps_sheet';
 import { debugLog } from './log';
+import { mapsSheetStore } from './maps_sheet_store';
 
 /** Opens `url` with whatever handles it on the device (a browser, a document viewer). */
 export async function launchURL(url: string): Promise<void> {

@@ -54,6 +54,9 @@ export const keyboard: KeyboardControl = {
   dismiss() {
     fakePlatform.keyboardDismissals += 1;
   },
+  dismissUnlessOnField() {
+    fakePlatform.keyboardDismissals += 1;
+  },
 };
 
 export const mapApps: MapApps = {

@@ -44,4 +44,16 @@ describe('RegisterResponse.fromJson', () => {
   ])('fails on %s', (_name, map) => {
     expect(() => RegisterResponse.fromJson(map)).toThrow(DecodeError);
   });
+
+  it('writes the envelope back in its key order, absent members as null', () => {
+    const json = RegisterResponse.fromJson({ errors: ['bad photo'], statusCode: 400 }).toJson();
+    expect(json).toEqual({
+      ok: null,
+      statusCode: 400,
+      message: null,
+      data: null,
+      errors: ['bad photo'],
+    });
+    expect(Object.keys(json)).toEqual(['ok', 'statusCode', 'message', 'data', 'errors']);
+  });
 });

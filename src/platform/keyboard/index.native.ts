@@ -4,5 +4,8 @@ import type { KeyboardControl } from './types';
 
 export type { KeyboardControl } from './types';
 
-// react-native-web's Keyboard.dismiss blurs the focused input, as the phone's does.
-export const keyboard: KeyboardControl = { dismiss: () => Keyboard.dismiss() };
+export const keyboard = {
+  dismiss: () => Keyboard.dismiss(),
+  // A text input takes its own touches on the phone, so a press around it never starts on it.
+  dismissUnlessOnField: () => Keyboard.dismiss(),
+} satisfies KeyboardControl;

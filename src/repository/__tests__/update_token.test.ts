@@ -85,19 +85,28 @@ describe('the answer', () => {
     ['with "statusCode" not an integer', { ...changed, statusCode: 200.5 }],
   ])('fails to decode an envelope %s', async (_name, body) => {
     server.reply = () => json(body);
-    await expect(updateToken('01000000001', 't')).rejects.toThrow('UpdateToken');
+    await expect(updateToken('01000000001', 't')).rejects.toMatchObject({
+      kind: 'decode',
+      message: expect.stringContaining('UpdateToken'),
+    });
   });
 
   it.each([400, 404, 500])('HTTP %i fails with the call message, body printed', async (status) => {
     server.reply = () => ({ status, body: 'no such guest' });
-    await expect(updateToken('01000000001', 't')).rejects.toThrow(
-      new Error('Failed to Update Token'),
-    );
+    await expect(updateToken('01000000001', 't')).rejects.toMatchObject({
+      kind: 'status',
+      status,
+      message: 'Failed to Update Token',
+    });
     expect(log).toHaveBeenCalledWith('no such guest');
   });
 
   it('a refused connection fails with the transport error', async () => {
     await refuseBackend();
-    await expect(updateToken('01000000001', 't')).rejects.not.toThrow('Failed to Update Token');
+    await expect(updateToken('01000000001', 't')).rejects.toMatchObject({
+      name: 'BackendError',
+      kind: 'transport',
+      status: undefined,
+    });
   });
 });

@@ -113,13 +113,19 @@ describe('replies', () => {
 
   it.each([400, 404, 500])('HTTP %i fails with "Failed  " and the body', async (status) => {
     server.reply = () => ({ status, body: 'upstream said no' });
-    await expect(userRegisterRequest(request, false)).rejects.toThrow(
-      new Error('Failed  upstream said no'),
-    );
+    await expect(userRegisterRequest(request, false)).rejects.toMatchObject({
+      kind: 'status',
+      status,
+      message: 'Failed  upstream said no',
+    });
   });
 
   it('a reply without "errors" fails to decode', async () => {
     server.reply = () => json({ ok: true, statusCode: 200, message: '', data: null });
-    await expect(userRegisterRequest(request, false)).rejects.toThrow('"errors"');
+    await expect(userRegisterRequest(request, false)).rejects.toMatchObject({
+      kind: 'decode',
+      status: 200,
+      message: expect.stringContaining('"errors"'),
+    });
   });
 });

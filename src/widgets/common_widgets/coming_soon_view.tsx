@@ -1,16 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
+import { AppText } from './app_text';
 
 /** A tab whose content has not been built yet. */
 export function ComingSoonView({ testID }: { testID: string }) {
   const { translate } = useAppLocalizations();
   return (
     <View testID={testID} style={styles.page}>
-      <Text style={[styles.text, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+      <AppText weight="medium" style={styles.text}>
         {translate('coming_soon')}
-      </Text>
+      </AppText>
     </View>
   );
 }

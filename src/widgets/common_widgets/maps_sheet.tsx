@@ -5,49 +5,19 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/app_localizations';
 import type { MapApp } from '@/platform/map_apps/types';
-import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
+import { mapsSheetStore } from '@/utils/maps_sheet_store';
+import { AppText } from './app_text';
+import { LabeledButton } from './labeled_button';
+import { useTextDirection } from './use_text_direction';
 
-// What the sheet shows: nothing, or the map apps of one request. Replaced whole on each change.
-let shown: readonly MapApp[] | undefined;
-let hosts = 0;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly MapApp[] | undefined): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export const mapsSheetStore = {
-  /** Opens the sheet with these apps; fails when no host is mounted to draw it. */
-  show(apps: readonly MapApp[]): void {
-    if (hosts === 0) {
-      throw new Error('no maps sheet host is mounted');
-    }
-    publish([...apps]);
-  },
-  close(): void {
-    if (shown !== undefined) {
-      publish(undefined);
-    }
-  },
-  isOpen(): boolean {
-    return shown !== undefined;
-  },
-};
+export { mapsSheetStore };
 
 function choose(app: MapApp): void {
   // A failure of the chosen app after the tap is not reported to anyone.
@@ -57,21 +27,13 @@ function choose(app: MapApp): void {
 
 /** The sheet of map apps; drawn once at the root so that any screen can open it. */
 export function MapsSheetHost() {
-  const apps = useSyncExternalStore(subscribe, () => shown);
-  const { translate } = useAppLocalizations();
+  const apps = useSyncExternalStore(mapsSheetStore.subscribe, mapsSheetStore.current);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    hosts += 1;
-    return () => {
-      hosts -= 1;
-      // A sheet left open by a root that went away (a restart) must not come back with the next.
-      if (hosts === 0) mapsSheetStore.close();
-    };
-  }, []);
+  useEffect(() => mapsSheetStore.attachHost(), []);
 
-  const direction = CURRENT_LANG === 'ar' ? 'rtl' : 'ltr';
+  const direction = useTextDirection();
   return (
     <Modal
       testID="maps-sheet-modal"
@@ -80,14 +42,12 @@ export function MapsSheetHost() {
       animationType="slide"
       onRequestClose={mapsSheetStore.close}
     >
-      {/* A modal is drawn outside the root view, so it takes the direction itself. */}
       <View style={[styles.fill, { direction }]}>
-        <Pressable
+        <LabeledButton
           testID="maps-sheet-scrim"
           style={styles.scrim}
           onPress={mapsSheetStore.close}
-          accessibilityRole="button"
-          accessibilityLabel={translate('cancel')}
+          labelKey="cancel"
         />
         <View
           testID="maps-sheet"
@@ -112,9 +72,10 @@ export function MapsSheetHost() {
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <Image source={app.icon} style={styles.icon} resizeMode="contain" />
-                <Text style={[styles.name, { fontFamily: SF_PRO_TEXT_REGULAR }]} numberOfLines={1}>
+                {/* The app's own name, not a translation: no key to give a TextButton. */}
+                <AppText style={styles.name} numberOfLines={1}>
                   {app.name}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </ScrollView>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { AppText } from './app_text';
+import { useTextDirection } from './use_text_direction';
 
 /**
  * The modal "loading" dialog over a running call. Neither a tap outside nor the back key
@@ -9,10 +10,10 @@ import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
  */
 export function ProgressDialog({ visible }: { visible: boolean }) {
   const { translate } = useAppLocalizations();
+  const direction = useTextDirection();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
-      {/* A modal is drawn outside the root view, so it takes the direction itself. */}
-      <View style={[styles.scrim, { direction: CURRENT_LANG === 'ar' ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.scrim, { direction }]}>
         <View
           style={styles.dialog}
           testID="progress-dialog"
@@ -20,9 +21,7 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
           accessibilityLabel={translate('loading')}
         >
           <ActivityIndicator color="#2194FF" size="large" />
-          <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-            {translate('loading')}
-          </Text>
+          <AppText style={styles.message}>{translate('loading')}</AppText>
         </View>
       </View>
     </Modal>

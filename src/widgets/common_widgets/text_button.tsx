@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  type PressableProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { TranslationKey } from '@/utils/translation_keys';
@@ -18,7 +12,8 @@ export interface TextButtonProps extends Omit<
   /** One key gives the text, the accessibility label and, with the role, the accessible name. */
   labelKey: TranslationKey;
   testID: string;
-  style?: StyleProp<ViewStyle>;
+  /** A style, or a function of the pressed state as Pressable takes it. */
+  style?: PressableProps['style'];
   textStyle?: StyleProp<TextStyle>;
   /** Default "bold". */
   weight?: FontWeight;

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { AppText } from './app_text';
 
 const config: ToastConfig = {
   plain: ({ text1 }) => (
@@ -11,7 +11,7 @@ const config: ToastConfig = {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={[styles.text, { fontFamily: SF_PRO_TEXT_REGULAR }]}>{text1}</Text>
+      <AppText style={styles.text}>{text1}</AppText>
     </View>
   ),
 };

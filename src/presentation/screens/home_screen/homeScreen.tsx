@@ -1,19 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { colors } from '@/utils/colors';
-import {
-  ATTENDEE,
-  CURRENT_LANG,
-  SF_PRO_TEXT_BOLD,
-  SF_PRO_TEXT_MEDIUM,
-  SF_PRO_TEXT_REGULAR,
-  SF_PRO_TEXT_THIN,
-} from '@/utils/constants';
+import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
 import type { TranslationKey } from '@/utils/translation_keys';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 import type { RootNavigation } from '@/presentation/navigation';
 
 interface StatusState {
@@ -54,7 +50,9 @@ export function buildContainer(color: string, text: string) {
         testID="home-status-strip"
         style={[styles.badgeStrip, strip, { backgroundColor: color }]}
       />
-      <Text style={[styles.badgeText, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>{text}</Text>
+      <AppText weight="medium" style={styles.badgeText}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -73,21 +71,16 @@ export function HomeScreen() {
   const buildErrorColumn = () => (
     <View style={styles.correction} testID="home-correction">
       <View style={styles.divider} />
-      <Text
-        testID="home-rejection-comment"
-        style={[styles.comment, { fontFamily: SF_PRO_TEXT_THIN }]}
-      >
+      <AppText testID="home-rejection-comment" weight="thin" style={styles.comment}>
         {request?.rejectionComment}
-      </Text>
-      <Pressable
+      </AppText>
+      <TextButton
         testID="home-edit-button"
-        accessibilityRole="button"
-        accessibilityLabel={translate('edit')}
+        labelKey="edit"
         onPress={() => navigation.navigate('RegistrationStep1')}
         style={styles.editButton}
-      >
-        <Text style={[styles.editText, { fontFamily: SF_PRO_TEXT_BOLD }]}>{translate('edit')}</Text>
-      </Pressable>
+        textStyle={styles.editText}
+      />
     </View>
   );
 
@@ -97,40 +90,33 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.greeting}>
-            <Text
-              testID="home-greeting"
-              style={[styles.name, startAlign, { fontFamily: SF_PRO_TEXT_MEDIUM }]}
-            >
+            <AppText testID="home-greeting" weight="medium" style={[styles.name, startAlign]}>
               {`${translate('welcome')} ${data?.name ?? ''}`}
-            </Text>
-            <Text
-              testID="home-title"
-              style={[styles.title, startAlign, { fontFamily: SF_PRO_TEXT_REGULAR }]}
-            >
+            </AppText>
+            <AppText testID="home-title" style={[styles.title, startAlign]}>
               {data?.title ?? ''}
-            </Text>
+            </AppText>
           </View>
-          <Pressable
+          <LabeledButton
             testID="home-bell"
-            accessibilityRole="button"
-            accessibilityLabel={translate('notifications')}
+            labelKey="notifications"
             onPress={() => navigation.navigate('NotificationScreen')}
             hitSlop={10}
           >
             <Image source={require('../../../../assets/images/ic_bell.png')} style={styles.bell} />
-          </Pressable>
+          </LabeledButton>
         </View>
         <View
           style={styles.card}
           testID={state.changesNeeded ? 'home-changes-needed' : 'home-pending'}
         >
           {buildContainer(state.badgeColor, translate(state.badge))}
-          <Text style={[styles.heading, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+          <AppText weight="medium" style={styles.heading}>
             {translate(state.heading)}
-          </Text>
-          <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_THIN }]}>
+          </AppText>
+          <AppText weight="thin" style={styles.message}>
             {translate(state.message)}
-          </Text>
+          </AppText>
           {state.changesNeeded && request?.rejectionComment ? buildErrorColumn() : null}
         </View>
       </ScrollView>

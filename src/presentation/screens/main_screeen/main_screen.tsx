@@ -1,14 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { firebase } from '@/platform/firebase';
 import { useBottomNavigation } from '@/provider/bottom_navigation_notifier';
 import { colors } from '@/utils/colors';
-import { ATTENDEE, HOME_WIDGET, SF_PRO_ROUNDED_REGULAR } from '@/utils/constants';
+import { ATTENDEE, HOME_WIDGET } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import type { TranslationKey } from '@/utils/translation_keys';
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { useRestart } from '@/widgets/restart_wrapper';
 import { AboutScreen } from '@/presentation/screens/about_screen/about_screen';
 import { HomeScreen } from '@/presentation/screens/home_screen/homeScreen';
@@ -118,16 +119,13 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
                 style={styles.item}
               >
                 <Image source={tab.icon} style={[styles.icon, { tintColor: tint }]} />
-                <Text
-                  style={[
-                    styles.label,
-                    { color: tint, fontFamily: SF_PRO_ROUNDED_REGULAR },
-                    selected && styles.selectedLabel,
-                  ]}
+                <AppText
+                  weight="roundedRegular"
+                  style={[styles.label, { color: tint }, selected && styles.selectedLabel]}
                   numberOfLines={1}
                 >
                   {translate(tab.label)}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}

@@ -1,11 +1,15 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { colors } from '@/utils/colors';
-import { CURRENT_LANG, SF_PRO_TEXT_BOLD, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
+import { TextButton } from '@/widgets/common_widgets/text_button';
+import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { useRestart } from '@/widgets/restart_wrapper';
 
 /** The language the switch offers: the one not in use. */
@@ -25,6 +29,7 @@ interface Props {
 export function ChangeLanguageDialog({ visible, onClose }: Props) {
   const { translate } = useAppLocalizations();
   const restart = useRestart();
+  const direction = useTextDirection();
   const changing = useRef(false);
 
   const change = async () => {
@@ -41,14 +46,12 @@ export function ChangeLanguageDialog({ visible, onClose }: Props) {
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      {/* A modal is drawn outside the root view, so it takes the direction itself. */}
-      <View style={[styles.fill, { direction: CURRENT_LANG === 'ar' ? 'rtl' : 'ltr' }]}>
-        <Pressable
+      <View style={[styles.fill, { direction }]}>
+        <LabeledButton
           testID="change-language-scrim"
           style={styles.scrim}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('cancel')}
+          labelKey="cancel"
         />
         <View
           testID="change-language-dialog"
@@ -56,35 +59,25 @@ export function ChangeLanguageDialog({ visible, onClose }: Props) {
           accessibilityRole="alert"
           accessibilityViewIsModal
         >
-          <Text style={[styles.title, { fontFamily: SF_PRO_TEXT_BOLD }]}>
+          <AppText weight="bold" style={styles.title}>
             {translate('change_language')}
-          </Text>
-          <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-            {translate('application_restart_warning')}
-          </Text>
+          </AppText>
+          <AppText style={styles.message}>{translate('application_restart_warning')}</AppText>
           <View style={styles.actions}>
-            <Pressable
+            <TextButton
               testID="change-language-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={translate('cancel')}
+              labelKey="cancel"
               onPress={onClose}
               style={styles.action}
-            >
-              <Text style={[styles.actionText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
-                {translate('cancel')}
-              </Text>
-            </Pressable>
-            <Pressable
+              textStyle={styles.actionText}
+            />
+            <TextButton
               testID="change-language-confirm"
-              accessibilityRole="button"
-              accessibilityLabel={translate('change')}
-              onPress={change}
+              labelKey="change"
+              onPress={() => void change()}
               style={styles.action}
-            >
-              <Text style={[styles.actionText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
-                {translate('change')}
-              </Text>
-            </Pressable>
+              textStyle={styles.actionText}
+            />
           </View>
         </View>
       </View>

@@ -1,33 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { getAttendee } from '@/repository/attende_repo';
 import { colors } from '@/utils/colors';
-import {
-  CURRENT_LANG,
-  SF_PRO_TEXT_BOLD,
-  SF_PRO_TEXT_LIGHT,
-  SF_PRO_TEXT_REGULAR,
-  SF_PRO_TEXT_THIN,
-  setAttendee,
-} from '@/utils/constants';
+import { CURRENT_LANG, LANGUAGE_NAME_FONT, setAttendee } from '@/utils/constants';
 import { asciiDigits } from '@/utils/digits';
 import { debugLog } from '@/utils/log';
-import { dismissKeyboard } from '@/utils/ui_utils';
 import { useMounted } from '@/utils/use_mounted';
+import { AppText, fontFamily } from '@/widgets/common_widgets/app_text';
+import { DismissKeyboardArea } from '@/widgets/common_widgets/dismiss_keyboard_area';
 import { panelStyles } from '@/widgets/common_widgets/panel_styles';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 import { showToast } from '@/widgets/common_widgets/toast';
 import type { ScreenProps } from '@/presentation/navigation';
 import { ChangeLanguageDialog } from './change_language_dialog';
@@ -99,24 +85,19 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
           contentContainerStyle={styles.scrollContent}
           automaticallyAdjustKeyboardInsets
         >
-          <Pressable
-            testID="mobile-screen-background"
-            onPress={dismissKeyboard}
-            accessible={false}
-            style={styles.column}
-          >
+          <DismissKeyboardArea testID="mobile-screen-background" style={styles.column}>
             <Image
               testID="mobile-logo"
               source={require('../../../../assets/images/mobile_screen_logo.png')}
               style={styles.logo}
               resizeMode="contain"
             />
-            <Text style={[styles.title, { fontFamily: SF_PRO_TEXT_BOLD }]}>
+            <AppText weight="bold" style={styles.title}>
               {translate('login')}
-            </Text>
-            <Text style={[styles.subtitle, { fontFamily: SF_PRO_TEXT_THIN }]}>
+            </AppText>
+            <AppText weight="thin" style={styles.subtitle}>
               {translate('welcome_to_celeb')}
-            </Text>
+            </AppText>
 
             <View style={styles.field}>
               <Image
@@ -137,49 +118,42 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
                 placeholderTextColor="rgba(0,0,0,0.4)"
                 style={[
                   styles.input,
-                  { fontFamily: mobile === '' ? SF_PRO_TEXT_LIGHT : SF_PRO_TEXT_REGULAR },
+                  { fontFamily: fontFamily(mobile === '' ? 'light' : 'regular') },
                 ]}
               />
             </View>
 
-            <Pressable
+            <TextButton
               testID="mobile-login-button"
-              accessibilityRole="button"
-              accessibilityLabel={translate('login')}
+              labelKey="login"
               // The lookup runs on; its outcomes are all handled inside.
               onPress={() => void confirmLogin()}
               style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-            >
-              <Text style={[styles.loginText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
-                {translate('login')}
-              </Text>
-            </Pressable>
+              textStyle={styles.loginText}
+            />
 
             <View testID="mobile-language-gap" style={{ height: height / 5 }} />
 
-            <Pressable
+            <TextButton
               testID="mobile-language-button"
-              accessibilityRole="button"
-              accessibilityLabel={translate(arabic ? 'english' : 'arabic')}
+              labelKey={arabic ? 'english' : 'arabic'}
               onPress={_showChangeLanguageConfirmationDialog}
               style={({ pressed }) => [styles.languageButton, pressed && styles.pressed]}
-            >
-              <Image
-                source={require('../../../../assets/images/icLang.png')}
-                style={styles.languageIcon}
-                resizeMode="contain"
-              />
-              {/* The name is set in the font of the language it names. */}
-              <Text
-                style={[
-                  styles.languageText,
-                  { fontFamily: arabic ? 'SfProDisplaySemibold' : 'Cairo-SemiBold' },
-                ]}
-              >
-                {translate(arabic ? 'english' : 'arabic')}
-              </Text>
-            </Pressable>
-          </Pressable>
+              // The name is set in the font of the language it names.
+              textStyle={[
+                styles.languageText,
+                { fontFamily: LANGUAGE_NAME_FONT[arabic ? 'en' : 'ar'] },
+              ]}
+              accessoryFirst
+              accessory={
+                <Image
+                  source={require('../../../../assets/images/icLang.png')}
+                  style={styles.languageIcon}
+                  resizeMode="contain"
+                />
+              }
+            />
+          </DismissKeyboardArea>
         </ScrollView>
       </View>
       <ProgressDialog visible={loading} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -6,40 +6,23 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { Attendee, AttendeeData, AttendeeRequest } from '@/data/attendee';
-import { UserRegisterRequest } from '@/data/user_request_model';
-import { firebase } from '@/platform/firebase';
-import { imagePicker, type ImageSource, type PickedImage } from '@/platform/image_picker';
-import { userRegisterRequest } from '@/repository/user_register';
 import { colors } from '@/utils/colors';
-import {
-  ATTENDEE,
-  SF_PRO_DISPLAY_LIGHT,
-  SF_PRO_DISPLAY_SEMI_BOLD,
-  SF_PRO_ROUNDED_MEDIUM,
-  SF_PRO_TEXT_BOLD,
-  SF_PRO_TEXT_MEDIUM,
-  SF_PRO_TEXT_REGULAR,
-  setAttendee,
-} from '@/utils/constants';
-import { within } from '@/utils/async';
-import { ImageConverter } from '@/utils/image_converter';
-import { debugLog } from '@/utils/log';
-import { PreferenceManager } from '@/utils/prefs';
-import { dismissKeyboard } from '@/utils/ui_utils';
-import { useMounted } from '@/utils/use_mounted';
+import { ATTENDEE } from '@/utils/constants';
 import { imageUrl } from '@/utils/utils';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { DismissKeyboardArea } from '@/widgets/common_widgets/dismiss_keyboard_area';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { panelStyles } from '@/widgets/common_widgets/panel_styles';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
-import { showToast } from '@/widgets/common_widgets/toast';
-import { replaceStack, type ScreenProps } from '@/presentation/navigation';
+import { TextButton } from '@/widgets/common_widgets/text_button';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { PHOTO_SLOT, usePhotoSheet, useRegistrationSubmit } from './use_registration';
 import { ImageSourceSheet } from './widgets/image_source_sheet';
 import {
   InputFormField,
@@ -47,36 +30,14 @@ import {
   type TextController,
 } from './widgets/common_widgets/input_form_field';
 
-/** The e-mail rule the app has always applied, kept character for character. */
-export const EMAIL_PATTERN = new RegExp(
-  String.raw`^(([^<>()[\]\\.,;:\s@\"]+(\.[^<>()[\]\\.,;:\s@\"]+)*)|(\".+\"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$`,
-);
+export {
+  EMAIL_PATTERN,
+  PUSH_TOKEN_WAIT_MS,
+  firstMissing,
+  isValidEmail,
+  type MissingPart,
+} from './use_registration';
 
-export function isValidEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email.trim());
-}
-
-export type MissingPart = 'photo' | 'email' | 'jobTitle' | 'fullName';
-
-/** The first thing the form still lacks, checked in the order the guest is asked for it. */
-export function firstMissing(form: {
-  hasPhoto: boolean;
-  email: string;
-  jobTitle: string;
-  fullName: string;
-}): MissingPart | undefined {
-  if (!form.hasPhoto) return 'photo';
-  if (form.email.trim() === '') return 'email';
-  if (form.jobTitle.trim() === '') return 'jobTitle';
-  if (form.fullName.trim() === '') return 'fullName';
-  return undefined;
-}
-
-/** How long the filing waits for a push token that has not arrived yet. */
-export const PUSH_TOKEN_WAIT_MS = 5000;
-
-const PHOTO_SLOT = 0;
-const PICK_QUALITY = 0.6;
 const GREY_BUTTON = '#9E9E9E';
 const DIVIDER = '#E0E0E0';
 
@@ -105,35 +66,14 @@ function useField(preset: string | undefined) {
 
 export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1'>) {
   const { translate } = useAppLocalizations();
-  const isMounted = useMounted();
   const insets = useSafeAreaInsets();
   const [initial] = useState(prepare);
   const fullName = useField(initial.name);
   const jobTitle = useField(initial.title);
   const email = useField(initial.email);
   const [fieldStyle] = useState(InputFormFieldStyle.defaultStyle);
-  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const sheetChoice = useRef<((source: ImageSource | undefined) => void) | undefined>(undefined);
-  const submitting = useRef(false);
-  // The push token is kept without a redraw; `tokenRequest` lets the filing wait for it.
-  const pushToken = useRef<string | null | undefined>(undefined);
-  const tokenRequest = useRef<Promise<string | null> | undefined>(undefined);
-
-  useEffect(() => {
-    tokenRequest.current = firebase.messaging.getToken().then(
-      (token) => {
-        pushToken.current = token;
-        return token;
-      },
-      (error: unknown) => {
-        debugLog('getToken failed', error);
-        pushToken.current = null;
-        return null;
-      },
-    );
-  }, []);
+  const { pickedPhoto, sheetVisible, closeSheet, pickImage } = usePhotoSheet();
+  const { loading, submit } = useRegistrationSubmit(navigation);
 
   const photoOnFile = initial.photoOnFile;
   const profileImage: ImageSourcePropType | undefined =
@@ -145,130 +85,16 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
   const hasPhoto = profileImage !== undefined;
   const ready = hasPhoto && fullName.filled && jobTitle.filled && email.filled;
 
-  const closeSheet = useCallback((source: ImageSource | undefined) => {
-    setSheetVisible(false);
-    const choose = sheetChoice.current;
-    sheetChoice.current = undefined;
-    choose?.(source);
-  }, []);
-
-  function chooseSource(): Promise<ImageSource | undefined> {
-    return new Promise((resolve) => {
-      sheetChoice.current = resolve;
-      setSheetVisible(true);
-    });
-  }
-
-  async function _pickImage(slot: number): Promise<void> {
-    try {
-      const source = await chooseSource();
-      if (source === undefined || !isMounted()) {
-        return;
-      }
-      const picked = await imagePicker.pickImage(source, PICK_QUALITY);
-      if (picked === undefined || !isMounted()) {
-        return;
-      }
-      if (slot === PHOTO_SLOT) {
-        setPickedPhoto(picked);
-      }
-    } catch (error) {
-      debugLog('picking the photo failed', error);
-      if (isMounted()) {
-        showToast(translate('error_occurred'));
-      }
-    }
-  }
-
-  /** The token if it came; otherwise waits a little for it, then goes on without one. */
-  async function waitForPushToken(): Promise<string | null> {
-    if (pushToken.current !== undefined) {
-      return pushToken.current;
-    }
-    return within(tokenRequest.current ?? Promise.resolve(null), PUSH_TOKEN_WAIT_MS, null);
-  }
-
-  async function submit(): Promise<void> {
-    dismissKeyboard();
-    if (submitting.current) {
-      return;
-    }
-    const missing = firstMissing({
+  const onSubmit = () =>
+    submit({
+      isCorrection: initial.isCorrection,
+      pickedPhoto,
+      photoOnFile,
       hasPhoto,
-      email: email.controller.text,
-      jobTitle: jobTitle.controller.text,
       fullName: fullName.controller.text,
+      jobTitle: jobTitle.controller.text,
+      email: email.controller.text,
     });
-    if (missing !== undefined) {
-      debugLog('please complete your data');
-      return;
-    }
-    if (!isValidEmail(email.controller.text)) {
-      showToast(translate('invalid_email'));
-      return;
-    }
-    submitting.current = true;
-    setLoading(true);
-    try {
-      const data = ATTENDEE?.attendeeDto;
-      const photo =
-        pickedPhoto !== undefined
-          ? ImageConverter.pickedImageDataUrl(pickedPhoto)
-          : await ImageConverter.networkImageToBase64(photoOnFile);
-      const token = await waitForPushToken();
-      if (!isMounted()) {
-        // The form is gone (a restart): file nothing the guest can no longer see.
-        return;
-      }
-      const request = new UserRegisterRequest({
-        attendeeId: data?.id,
-        mobile: data?.mobile,
-        imageBase64: photo,
-        token: token ?? undefined,
-        // Sent as typed: the checks above only look at the trimmed texts.
-        attendeeDto: new AttendeeData({
-          name: fullName.controller.text,
-          title: jobTitle.controller.text,
-          email: email.controller.text,
-        }),
-      });
-      const response = await userRegisterRequest(request, initial.isCorrection);
-      if (!isMounted()) {
-        return;
-      }
-      setLoading(false);
-      if (response.statusCode !== 200) {
-        const message = response.message?.trim() ? response.message : translate('error_occurred');
-        showToast(message);
-        return;
-      }
-      debugLog(`value is ${response.statusCode}`);
-      const current = ATTENDEE;
-      const updated = new Attendee(
-        current === undefined ? undefined : current.attendeeDto.copy(response.data),
-        new AttendeeRequest({ requestStatus: 1 }),
-      );
-      setAttendee(updated);
-      void PreferenceManager.saveAttendeeInfo(updated);
-      replaceStack(navigation, 'NuvaroSuccessScreen');
-    } catch (error) {
-      debugLog('registration failed', error);
-      if (isMounted()) {
-        setLoading(false);
-        showToast(translate('error_occurred'));
-      }
-    } finally {
-      submitting.current = false;
-    }
-  }
-
-  function close(): void {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-    } else {
-      replaceStack(navigation, 'MainScreen');
-    }
-  }
 
   const fields = [
     { key: 'fullName', field: fullName, testID: 'registration-full-name-input' },
@@ -282,31 +108,28 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
         style={panelStyles.panel}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+        <DismissKeyboardArea testID="registration-screen-background" style={styles.fill}>
           <View style={styles.header}>
             {initial.isCorrection && (
               // A row puts the icon on the start edge in both directions.
               <View style={styles.closeRow}>
-                <Pressable
-                  onPress={close}
+                <LabeledButton
+                  onPress={() => closeOrReplace(navigation, 'MainScreen')}
                   hitSlop={16}
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('cancel')}
+                  labelKey="cancel"
                   testID="registration-close-button"
                 >
                   <Image
                     source={require('../../../../assets/images/ic_close.png')}
                     style={styles.closeIcon}
                   />
-                </Pressable>
+                </LabeledButton>
               </View>
             )}
-            <Text style={[styles.title, { fontFamily: SF_PRO_DISPLAY_SEMI_BOLD }]}>
+            <AppText weight="displaySemiBold" style={styles.title}>
               {translate('guest_details')}
-            </Text>
-            <Text style={[styles.subtitle, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-              {translate('please_fill_the_data')}
-            </Text>
+            </AppText>
+            <AppText style={styles.subtitle}>{translate('please_fill_the_data')}</AppText>
           </View>
           <View style={styles.blueLine} />
           <ScrollView
@@ -315,22 +138,23 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
             keyboardShouldPersistTaps="handled"
           >
             {initial.isCorrection && (
-              <Text
-                style={[styles.comment, { fontFamily: SF_PRO_TEXT_MEDIUM }]}
+              <AppText
+                weight="medium"
+                style={styles.comment}
                 testID="registration-rejection-comment"
               >
                 {initial.rejectionComment}
-              </Text>
+              </AppText>
             )}
-            <Text style={[styles.sectionTitle, { fontFamily: SF_PRO_ROUNDED_MEDIUM }]}>
+            <AppText weight="roundedMedium" style={styles.sectionTitle}>
               {translate('basic_details')}
-            </Text>
-            <Text style={[styles.sectionHint, { fontFamily: SF_PRO_DISPLAY_LIGHT }]}>
+            </AppText>
+            <AppText weight="displayLight" style={styles.sectionHint}>
               {translate('make_sure_not_blurry')}
-            </Text>
+            </AppText>
             <Pressable
               style={styles.photoButton}
-              onPress={() => void _pickImage(PHOTO_SLOT)}
+              onPress={() => void pickImage(PHOTO_SLOT)}
               accessibilityRole="button"
               accessibilityLabel={`${translate('camera')} / ${translate('gallery')}`}
               testID="registration-photo-button"
@@ -368,19 +192,15 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
             ))}
           </ScrollView>
           <View style={styles.greyLine} />
-          <Pressable
+          <TextButton
+            labelKey="submit"
             style={[styles.submit, { backgroundColor: ready ? colors.accentBlue : GREY_BUTTON }]}
-            onPress={() => void submit()}
-            accessibilityRole="button"
-            accessibilityLabel={translate('submit')}
+            textStyle={styles.submitText}
+            onPress={() => void onSubmit()}
             testID="registration-submit-button"
-          >
-            <Text style={[styles.submitText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
-              {translate('submit')}
-            </Text>
-          </Pressable>
+          />
           <View style={{ height: insets.bottom }} />
-        </Pressable>
+        </DismissKeyboardArea>
       </KeyboardAvoidingView>
       <ImageSourceSheet visible={sheetVisible} onClose={closeSheet} />
       <ProgressDialog visible={loading} />

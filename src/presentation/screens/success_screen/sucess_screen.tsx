@@ -1,16 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { colors } from '@/utils/colors';
-import {
-  ATTENDEE,
-  CURRENT_LANG,
-  SF_PRO_TEXT_BOLD,
-  SF_PRO_TEXT_MEDIUM,
-  SF_PRO_TEXT_THIN,
-  chooseHomeWidget,
-} from '@/utils/constants';
+import { ATTENDEE, CURRENT_LANG, chooseHomeWidget } from '@/utils/constants';
 import { localizedImageSource } from '@/utils/utils';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 
 /** Thanks the guest for a filed request; its one button leads into the main screen. */
@@ -31,29 +26,25 @@ export function NuvaroSuccessScreen({ navigation }: ScreenProps<'NuvaroSuccessSc
         <Image source={localizedImageSource()} style={styles.thanks} testID="success-thanks" />
         {english && (
           // Part of the English lettering; it has no translation.
-          <Text style={styles.forYourTime} testID="success-for-your-time">
+          <AppText style={styles.forYourTime} testID="success-for-your-time">
             FOR YOUR TIME
-          </Text>
+          </AppText>
         )}
         <View style={{ height: 70 }} />
-        <Text style={[styles.heading, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>
+        <AppText weight="medium" style={styles.heading}>
           {translate('almost_done')}
-        </Text>
-        <Text style={[styles.message, { fontFamily: SF_PRO_TEXT_THIN }]}>
+        </AppText>
+        <AppText weight="thin" style={styles.message}>
           {translate('we’ll_let_you_know_soon_whether_it_has_been_apewr_fdgd.')}
-        </Text>
+        </AppText>
         <View style={{ height: 34 }} />
-        <Pressable
+        <TextButton
+          labelKey="done"
           style={styles.button}
+          textStyle={styles.buttonText}
           onPress={done}
-          accessibilityRole="button"
-          accessibilityLabel={translate('done')}
           testID="success-done-button"
-        >
-          <Text style={[styles.buttonText, { fontFamily: SF_PRO_TEXT_BOLD }]}>
-            {translate('done')}
-          </Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -64,7 +55,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', paddingTop: 70, paddingBottom: 48 },
   success: { width: 118.7, height: 116 },
   thanks: { width: 222, height: 75.3 },
-  forYourTime: { fontFamily: 'SFProTextRegular', fontSize: 20, color: '#000' },
+  // Shown in English only, where the regular weight is SF Pro Text.
+  forYourTime: { fontSize: 20, color: '#000' },
   heading: { fontSize: 18.3, color: '#000', textAlign: 'center' },
   message: {
     fontSize: 18.3,

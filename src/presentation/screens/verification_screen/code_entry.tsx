@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { colors } from '@/utils/colors';
-import { SF_PRO_TEXT_MEDIUM } from '@/utils/constants';
 import { asciiDigits } from '@/utils/digits';
+import { AppText } from '@/widgets/common_widgets/app_text';
 
 export const CODE_LENGTH = 6;
 
@@ -50,7 +50,9 @@ export function CodeEntry({ value, onChangeText, enabled, label, inputRef }: Pro
             testID={`verification-code-cell-${index}`}
             style={[styles.cell, symbol !== '' || isFocused ? styles.activeCell : styles.idleCell]}
           >
-            <Text style={[styles.digit, { fontFamily: SF_PRO_TEXT_MEDIUM }]}>{symbol}</Text>
+            <AppText weight="medium" style={styles.digit}>
+              {symbol}
+            </AppText>
           </View>
         )}
       />

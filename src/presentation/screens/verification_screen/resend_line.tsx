@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { SF_PRO_TEXT_BOLD } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 
 export const RESEND_AFTER_MS = 60_000;
 
@@ -34,24 +35,21 @@ export function ResendLine({ onResend }: { onResend: () => void }) {
     return () => clearInterval(timer);
   }, [end]);
 
-  const style = [styles.line, { fontFamily: SF_PRO_TEXT_BOLD }];
   if (left > 0) {
     return (
-      <Text testID="verification-resend-countdown" style={style}>
+      <AppText testID="verification-resend-countdown" weight="bold" style={styles.line}>
         {`${translate('resend_in')}${left}`}
-      </Text>
+      </AppText>
     );
   }
   return (
-    <Pressable
+    <TextButton
       testID="verification-resend-button"
-      accessibilityRole="button"
-      accessibilityLabel={translate('resend_code')}
+      labelKey="resend_code"
       onPress={onResend}
       hitSlop={8}
-    >
-      <Text style={style}>{translate('resend_code')}</Text>
-    </Pressable>
+      textStyle={styles.line}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import {
@@ -12,20 +12,17 @@ import {
 } from '@/platform/firebase';
 import { updateToken } from '@/repository/update_token';
 import { colors } from '@/utils/colors';
-import {
-  ATTENDEE,
-  chooseHomeWidget,
-  SF_PRO_DISPLAY_SEMI_BOLD,
-  SF_PRO_TEXT_MEDIUM,
-  SF_PRO_TEXT_REGULAR,
-} from '@/utils/constants';
+import { ATTENDEE, chooseHomeWidget } from '@/utils/constants';
 import { within } from '@/utils/async';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
 import { useMounted } from '@/utils/use_mounted';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { DismissKeyboardArea } from '@/widgets/common_widgets/dismiss_keyboard_area';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { panelStyles } from '@/widgets/common_widgets/panel_styles';
-import { replaceStack, type ScreenProps } from '@/presentation/navigation';
+import { closeOrReplace, replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { CODE_LENGTH, CodeEntry } from './code_entry';
 import { ResendLine } from './resend_line';
 
@@ -208,23 +205,16 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
     restartCountdown();
   };
 
-  const close = () => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-    } else {
-      replaceStack(navigation, 'MobileScreen');
-    }
-  };
+  const close = () => closeOrReplace(navigation, 'MobileScreen');
 
   return (
     <View testID="verification-screen" style={panelStyles.screen}>
       <StatusBar style="light" />
       <View style={panelStyles.panel}>
         <View style={styles.header}>
-          <Pressable
+          <LabeledButton
             testID="verification-close-button"
-            accessibilityRole="button"
-            accessibilityLabel={translate('cancel')}
+            labelKey="cancel"
             onPress={close}
             hitSlop={16}
             style={styles.close}
@@ -234,10 +224,10 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
               style={styles.closeIcon}
               resizeMode="contain"
             />
-          </Pressable>
-          <Text style={[styles.title, { fontFamily: SF_PRO_DISPLAY_SEMI_BOLD }]}>
+          </LabeledButton>
+          <AppText weight="displaySemiBold" style={styles.title}>
             {translate('enter_otp')}
-          </Text>
+          </AppText>
           {/* Balances the close icon so that the title sits in the middle. */}
           <View style={styles.close} />
         </View>
@@ -247,30 +237,25 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
           contentContainerStyle={styles.content}
           automaticallyAdjustKeyboardInsets
         >
-          <Text style={[styles.prompt, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-            {translate('enter_sent_otp')}
-          </Text>
-          <Text
-            testID="verification-mobile"
-            style={[styles.mobile, { fontFamily: SF_PRO_TEXT_MEDIUM }]}
-          >
-            {mobile}
-          </Text>
-          <View style={styles.codeEntry}>
-            <CodeEntry
-              value={code}
-              onChangeText={onCodeChange}
-              enabled={codeSent}
-              label={translate('enter_otp')}
-              inputRef={codeField}
-            />
-          </View>
-          <View style={styles.bottom}>
-            <Text style={[styles.notReceived, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-              {translate('did_not_receive')}
-            </Text>
-            <ResendLine key={countdownRun} onResend={resend} />
-          </View>
+          <DismissKeyboardArea testID="verification-screen-background" style={styles.fill}>
+            <AppText style={styles.prompt}>{translate('enter_sent_otp')}</AppText>
+            <AppText testID="verification-mobile" weight="medium" style={styles.mobile}>
+              {mobile}
+            </AppText>
+            <View style={styles.codeEntry}>
+              <CodeEntry
+                value={code}
+                onChangeText={onCodeChange}
+                enabled={codeSent}
+                label={translate('enter_otp')}
+                inputRef={codeField}
+              />
+            </View>
+            <View style={styles.bottom}>
+              <AppText style={styles.notReceived}>{translate('did_not_receive')}</AppText>
+              <ResendLine key={countdownRun} onResend={resend} />
+            </View>
+          </DismissKeyboardArea>
         </ScrollView>
       </View>
     </View>
@@ -284,7 +269,8 @@ const styles = StyleSheet.create({
   closeIcon: { width: 11.3, height: 11.3 },
   title: { flex: 1, fontSize: 16.7, color: '#000', textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 36, paddingBottom: 40 },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 36, paddingBottom: 40 },
   prompt: { fontSize: 15.7, color: '#000', textAlign: 'center' },
   mobile: { fontSize: 15.7, color: '#000', textAlign: 'center', marginTop: 6 },
   codeEntry: { marginTop: 36, alignItems: 'center' },

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
 import { setCurrentLang } from '@/utils/constants';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { tr } from '../../../../test/support/render_screen';
 import { fakeStore } from '../../../../test/fakes/preferences';
@@ -59,5 +60,15 @@ describe('TextButton', () => {
       <TextButton labelKey="done" testID="b" disabled onPress={() => undefined} />,
     );
     expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('LabeledButton', () => {
+  it.each(['ar', 'en'] as const)('its key names a button that shows no text (%s)', async (lang) => {
+    const onPress = jest.fn();
+    await renderIn(lang, <LabeledButton labelKey="cancel" testID="scrim" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: tr('cancel', lang) });
+    expect(button.props.testID).toBe('scrim');
+    expect(screen.queryByText(tr('cancel', lang))).toBeNull();
   });
 });

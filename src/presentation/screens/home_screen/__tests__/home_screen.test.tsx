@@ -5,11 +5,12 @@ import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { colors } from '@/utils/colors';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee } from '../../../../../test/support/attendees';
+import { homeScreenIds, registrationIds } from '../../../../../e2e/ids';
 
 beforeEach(() => setHomeWidget('HomeScreen'));
 
 function strip() {
-  return StyleSheet.flatten(screen.getByTestId('home-status-strip').props.style);
+  return StyleSheet.flatten(screen.getByTestId(homeScreenIds.statusStrip).props.style);
 }
 
 describe('request states', () => {
@@ -30,10 +31,10 @@ describe('request states', () => {
     await renderScreen('MainScreen');
     expect(strip().backgroundColor).toBe(color);
     expect(screen.getByText(tr(badge))).toBeTruthy();
-    expect(screen.queryByTestId('home-correction') !== null).toBe(correction);
-    expect(screen.queryByTestId('home-edit-button') !== null).toBe(correction);
+    expect(screen.queryByTestId(homeScreenIds.correction) !== null).toBe(correction);
+    expect(screen.queryByTestId(homeScreenIds.editButton) !== null).toBe(correction);
     if (correction) {
-      expect(screen.getByTestId('home-rejection-comment')).toHaveTextContent(
+      expect(screen.getByTestId(homeScreenIds.rejectionComment)).toHaveTextContent(
         'Please send a sharper photo',
       );
     }
@@ -43,14 +44,14 @@ describe('request states', () => {
 it('the edit button opens the form for a correction', async () => {
   setAttendee(attendee(2, { request: { rejectionComment: 'Blurry' } }));
   await renderScreen('MainScreen');
-  await fireEvent.press(screen.getByTestId('home-edit-button'));
-  expect(screen.getByTestId('registration-screen')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId(homeScreenIds.editButton));
+  expect(screen.getByTestId(registrationIds.screen)).toBeTruthy();
 });
 
 it('the bell opens the notifications', async () => {
   setAttendee(attendee(1));
   await renderScreen('MainScreen');
-  await fireEvent.press(screen.getByTestId('home-bell'));
+  await fireEvent.press(screen.getByTestId(homeScreenIds.bell));
   expect(screen.getByTestId('notification-screen')).toBeTruthy();
 });
 
@@ -70,6 +71,8 @@ it.each([
 ])('greets a guest with %s', async (_name, data, name, title) => {
   setAttendee(attendee(1, { data }));
   await renderScreen('MainScreen', undefined, { lang: 'en' });
-  expect(screen.getByTestId('home-greeting').props.children).toBe(`${tr('welcome', 'en')} ${name}`);
-  expect(screen.getByTestId('home-title')).toHaveTextContent(title);
+  expect(screen.getByTestId(homeScreenIds.greeting).props.children).toBe(
+    `${tr('welcome', 'en')} ${name}`,
+  );
+  expect(screen.getByTestId(homeScreenIds.title)).toHaveTextContent(title);
 });

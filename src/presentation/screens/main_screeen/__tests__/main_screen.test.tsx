@@ -4,6 +4,7 @@ import { setAttendee, setHomeWidget, homeWidgetForStatus } from '@/utils/constan
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { renderScreen } from '../../../../../test/support/render_screen';
 import { attendee } from '../../../../../test/support/attendees';
+import { homeScreenIds, mainScreenIds } from '../../../../../e2e/ids';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -34,19 +35,23 @@ it.each([
 ])('status %s shows %s, bar %s', async (status, view, bar) => {
   await openMain(status);
   expect(screen.getByTestId(view)).toBeTruthy();
-  expect(screen.queryByTestId('bottom-navigation') !== null).toBe(bar);
+  expect(screen.queryByTestId(mainScreenIds.bottomNavigation) !== null).toBe(bar);
 });
 
 it('an accepted guest switches tabs; each selection creates its view anew', async () => {
   await openMain(3);
-  await fireEvent.press(screen.getByTestId('tab-news'));
-  expect(screen.getByTestId('news-screen')).toBeTruthy();
-  expect(screen.getByTestId('tab-news').props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: false });
+  await fireEvent.press(screen.getByTestId(mainScreenIds.tab.news));
+  expect(screen.getByTestId(mainScreenIds.newsScreen)).toBeTruthy();
+  expect(screen.getByTestId(mainScreenIds.tab.news).props.accessibilityState).toEqual({
+    selected: true,
+  });
+  expect(screen.getByTestId(mainScreenIds.tab.home).props.accessibilityState).toEqual({
+    selected: false,
+  });
 
-  await fireEvent.press(screen.getByTestId('tab-agenda'));
+  await fireEvent.press(screen.getByTestId(mainScreenIds.tab.agenda));
   const first = screen.getByTestId('agenda-screen');
-  await fireEvent.press(screen.getByTestId('tab-agenda'));
+  await fireEvent.press(screen.getByTestId(mainScreenIds.tab.agenda));
   expect(screen.getByTestId('agenda-screen')).not.toBe(first);
 });
 
@@ -58,12 +63,12 @@ describe('foreground messages', () => {
     const view = await openMain(2);
     await act(async () => fakeFirebase.receive({ data }));
     expect(view.restarts()).toBe(restarts);
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId(homeScreenIds.screen)).toBeTruthy();
   });
 
   it('a message with "requestId" restarts from a page pushed over the main screen', async () => {
     const view = await openMain(1);
-    await fireEvent.press(screen.getByTestId('home-bell'));
+    await fireEvent.press(screen.getByTestId(homeScreenIds.bell));
     expect(screen.getByTestId('notification-screen')).toBeTruthy();
     await act(async () => fakeFirebase.receive({ data: { requestId: '5' } }));
     expect(view.restarts()).toBe(1);

@@ -15,7 +15,14 @@ import {
   startTestBackend,
 } from '../../../../../test/support/backend';
 import { json } from '../../../../../test/support/http_server';
+import { watchHttp } from '../../../../../test/support/http_watch';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import {
+  changeLanguageDialogIds,
+  commonIds,
+  mobileScreenIds,
+  verificationScreenIds,
+} from '../../../../../e2e/ids';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -52,11 +59,11 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const input = () => screen.getByTestId('mobile-number-input');
+const input = () => screen.getByTestId(mobileScreenIds.numberInput);
 
 async function typeAndLogin(number: string) {
   await fireEvent.changeText(input(), number);
-  await fireEvent.press(screen.getByTestId('mobile-login-button'));
+  await fireEvent.press(screen.getByTestId(mobileScreenIds.loginButton));
 }
 
 describe('isMobileValid', () => {
@@ -91,7 +98,7 @@ describe('the number field', () => {
   it('a tap outside the controls dismisses the keyboard and keeps the number', async () => {
     await renderScreen('MobileScreen');
     await fireEvent.changeText(input(), '0100');
-    await fireEvent.press(screen.getByTestId('mobile-screen-background'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.background));
     expect(fakePlatform.keyboardDismissals).toBe(1);
     expect(input().props.value).toBe('0100');
     expect(server.requests).toEqual([]);
@@ -109,7 +116,7 @@ describe('confirmLogin', () => {
     await typeAndLogin(number);
     expect(await screen.findByText(tr(message))).toBeTruthy();
     expect(server.requests).toEqual([]);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
   });
 
   it.each([
@@ -122,13 +129,13 @@ describe('confirmLogin', () => {
       await renderScreen('MobileScreen');
       await typeAndLogin('01000000001');
       expect(await screen.findByTestId('verification-probe')).toBeTruthy();
-      expect(screen.getByTestId('verification-mobile')).toHaveTextContent(verified);
+      expect(screen.getByTestId(verificationScreenIds.mobile)).toHaveTextContent(verified);
       expect(server.requests.map((request) => request.url)).toEqual([
         '/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000001',
       ]);
       expect(ATTENDEE?.attendeeDto.name).toBe('Omar');
       expect(ATTENDEE?.attendeeDto.mobile).toBe(recordMobile);
-      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
       // Nothing of the sign-in is kept on the phone.
       expect(fakeStore.has('login_data')).toBe(false);
     },
@@ -153,7 +160,7 @@ describe('confirmLogin', () => {
     await typeAndLogin('01000000001');
     expect(await screen.findByText(tr('not_invited'))).toBeTruthy();
     expect(ATTENDEE).toBe(earlier);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
     expect(screen.queryByTestId('verification-probe')).toBeNull();
     expect(input().props.value).toBe('01000000001');
   });
@@ -172,12 +179,12 @@ describe('confirmLogin', () => {
     await renderScreen('MobileScreen');
     await typeAndLogin('01000000001');
     expect(await screen.findByText(tr('error_occurred'))).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
     expect(ATTENDEE).toBeUndefined();
     // The screen stays usable: the next attempt runs a new lookup.
     restoreBackend();
     server.reply = () => json(envelope(200, { mobile: '01000000001' }));
-    await fireEvent.press(screen.getByTestId('mobile-login-button'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.loginButton));
     expect(await screen.findByTestId('verification-probe')).toBeTruthy();
   });
 });
@@ -210,9 +217,9 @@ describe('a lookup still under way', () => {
   it('is covered by the dialog, and a second tap starts no second lookup', async () => {
     await renderScreen('MobileScreen');
     await typeAndLogin('01000000001');
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByTestId(commonIds.progressDialog)).toBeTruthy();
     expect(screen.getByText(tr('loading'))).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('mobile-login-button'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.loginButton));
     await waitFor(() => expect(held.length).toBe(1));
     await act(async () => answer());
     expect(await screen.findByTestId('verification-probe')).toBeTruthy();
@@ -220,12 +227,13 @@ describe('a lookup still under way', () => {
   });
 
   it('is dropped when the screen has gone before it answers', async () => {
+    const calls = watchHttp();
     const rendered = await renderScreen('MobileScreen');
     await typeAndLogin('01000000001');
     await waitFor(() => expect(held.length).toBe(1));
     await rendered.unmount();
     await act(async () => answer());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await calls.answered();
     expect(ATTENDEE).toBeUndefined();
   });
 });
@@ -243,11 +251,11 @@ describe('the language switch', () => {
   it.each(['ar', 'en'] as const)('in %s, "cancel" changes nothing', async (lang) => {
     const rendered = await renderScreen('MobileScreen', undefined, { lang });
     const saved = fakeStore.get('lang');
-    await fireEvent.press(screen.getByTestId('mobile-language-button'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.languageButton));
     expect(screen.getByText(tr('change_language', lang))).toBeTruthy();
     expect(screen.getByText(tr('application_restart_warning', lang))).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('change-language-cancel'));
-    expect(screen.queryByTestId('change-language-dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId(changeLanguageDialogIds.cancel));
+    expect(screen.queryByTestId(changeLanguageDialogIds.dialog)).toBeNull();
     expect(fakeStore.get('lang')).toBe(saved);
     expect(CURRENT_LANG).toBe(lang);
     expect(rendered.restarts()).toBe(0);
@@ -255,12 +263,12 @@ describe('the language switch', () => {
 
   it('a tap outside the dialog closes it like "cancel"', async () => {
     const rendered = await renderScreen('MobileScreen');
-    await fireEvent.press(screen.getByTestId('mobile-language-button'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.languageButton));
     // Screen readers skip the scrim beside the modal dialog; a finger still reaches it.
     await fireEvent.press(
-      screen.getByTestId('change-language-scrim', { includeHiddenElements: true }),
+      screen.getByTestId(changeLanguageDialogIds.scrim, { includeHiddenElements: true }),
     );
-    expect(screen.queryByTestId('change-language-dialog')).toBeNull();
+    expect(screen.queryByTestId(changeLanguageDialogIds.dialog)).toBeNull();
     expect(fakeStore.has('lang')).toBe(false);
     expect(rendered.restarts()).toBe(0);
   });
@@ -271,8 +279,8 @@ describe('the language switch', () => {
   ] as const)('in %s, "change" saves %s and restarts the app', async (lang, other) => {
     const rendered = await renderScreen('MobileScreen', undefined, { lang });
     await fireEvent.changeText(input(), '0100');
-    await fireEvent.press(screen.getByTestId('mobile-language-button'));
-    await fireEvent.press(screen.getByTestId('change-language-confirm'));
+    await fireEvent.press(screen.getByTestId(mobileScreenIds.languageButton));
+    await fireEvent.press(screen.getByTestId(changeLanguageDialogIds.confirm));
     await waitFor(() => expect(rendered.restarts()).toBe(1));
     expect(fakeStore.get('lang')).toBe(other);
     expect(CURRENT_LANG).toBe(other);

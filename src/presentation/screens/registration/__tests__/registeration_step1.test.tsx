@@ -21,7 +21,16 @@ import {
   startTestBackend,
 } from '../../../../../test/support/backend';
 import { json, type Reply, type SeenRequest } from '../../../../../test/support/http_server';
+import { watchHttp } from '../../../../../test/support/http_watch';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import {
+  commonIds,
+  homeScreenIds,
+  imageSourceSheetIds,
+  mainScreenIds,
+  registrationIds,
+  successScreenIds,
+} from '../../../../../e2e/ids';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -78,11 +87,11 @@ const returningGuest = (comment: string | null = 'Please send a sharper photo') 
 const input = (name: 'full-name' | 'job-title' | 'email') =>
   screen.getByTestId(`registration-${name}-input`);
 const buttonColour = () =>
-  StyleSheet.flatten(screen.getByTestId('registration-submit-button').props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId(registrationIds.submitButton).props.style).backgroundColor;
 const logged = (line: string) => log.mock.calls.some(([first]) => first === line);
 
 async function pickFrom(source: 'camera' | 'gallery') {
-  await fireEvent.press(screen.getByTestId('registration-photo-button'));
+  await fireEvent.press(screen.getByTestId(registrationIds.photoButton));
   await fireEvent.press(screen.getByTestId(`image-source-${source}`));
 }
 
@@ -100,7 +109,7 @@ async function completeNewForm() {
 }
 
 async function submit() {
-  await fireEvent.press(screen.getByTestId('registration-submit-button'));
+  await fireEvent.press(screen.getByTestId(registrationIds.submitButton));
 }
 
 describe('the e-mail pattern', () => {
@@ -215,24 +224,24 @@ describe('picking the photo', () => {
     fakePlatform.picked = PICKED;
     await pickFrom(source);
     expect(fakePlatform.pickRequests).toEqual([{ source, quality: 0.6 }]);
-    expect(screen.queryByTestId('image-source-sheet')).toBeNull();
-    expect(screen.getByTestId('registration-photo').props.source).toEqual({ uri: PICKED.uri });
+    expect(screen.queryByTestId(imageSourceSheetIds.sheet)).toBeNull();
+    expect(screen.getByTestId(registrationIds.photo).props.source).toEqual({ uri: PICKED.uri });
   });
 
   it('a dismissed sheet opens no picker', async () => {
     await openForm(newGuest());
-    await fireEvent.press(screen.getByTestId('registration-photo-button'));
-    await fireEvent.press(screen.getByTestId('image-source-dismiss'));
-    expect(screen.queryByTestId('image-source-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId(registrationIds.photoButton));
+    await fireEvent.press(screen.getByTestId(imageSourceSheetIds.dismiss));
+    expect(screen.queryByTestId(imageSourceSheetIds.sheet)).toBeNull();
     expect(fakePlatform.pickRequests).toHaveLength(0);
-    expect(screen.queryByTestId('registration-photo')).toBeNull();
+    expect(screen.queryByTestId(registrationIds.photo)).toBeNull();
   });
 
   it('a cancelled picker keeps the photo that was there', async () => {
     await openForm(returningGuest());
     fakePlatform.picked = undefined;
     await pickFrom('camera');
-    expect(screen.getByTestId('registration-photo').props.source).toEqual({
+    expect(screen.getByTestId(registrationIds.photo).props.source).toEqual({
       uri: `${liveBackendUrl()}/Uploads/3.png`,
     });
   });
@@ -276,7 +285,7 @@ describe('incomplete or invalid forms file nothing', () => {
     expect(logged('please complete your data')).toBe(true);
     expect(fakePlatform.keyboardDismissals).toBeGreaterThan(0);
     expect(screen.queryByText(tr('invalid_email'))).toBeNull();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
     expect(filings()).toHaveLength(0);
   });
 
@@ -286,7 +295,7 @@ describe('incomplete or invalid forms file nothing', () => {
     await submit();
     expect(await screen.findByText(tr('invalid_email'))).toBeTruthy();
     expect(filings()).toHaveLength(0);
-    expect(screen.getByTestId('registration-screen')).toBeTruthy();
+    expect(screen.getByTestId(registrationIds.screen)).toBeTruthy();
   });
 });
 
@@ -295,9 +304,9 @@ describe('a first registration', () => {
     await completeNewForm();
     await fireEvent.changeText(input('full-name'), ' Omar Farouk ');
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
-    expect(screen.queryByTestId('registration-screen')).toBeNull();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
+    expect(screen.queryByTestId(registrationIds.screen)).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
 
     expect(filings().map((request) => request.url)).toEqual(['/api/Request/CreateRequest']);
     const body = lastBody();
@@ -337,8 +346,8 @@ describe('a first registration', () => {
 
   it('shows no close icon', async () => {
     await openForm(newGuest());
-    expect(screen.queryByTestId('registration-close-button')).toBeNull();
-    expect(screen.queryByTestId('registration-rejection-comment')).toBeNull();
+    expect(screen.queryByTestId(registrationIds.closeButton)).toBeNull();
+    expect(screen.queryByTestId(registrationIds.rejectionComment)).toBeNull();
   });
 
   it('a second tap while the request runs files nothing more', async () => {
@@ -350,7 +359,7 @@ describe('a first registration', () => {
     await submit();
     await submit();
     await act(async () => release('late-token'));
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(filings()).toHaveLength(1);
     expect(lastBody().token).toBe('late-token');
   });
@@ -361,7 +370,7 @@ describe('the push token', () => {
     fakeFirebase.token = null;
     await completeNewForm();
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(lastBody().token).toBeNull();
   });
 
@@ -374,11 +383,11 @@ describe('the push token', () => {
       await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS - 100);
     });
     expect(filings()).toHaveLength(0);
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByTestId(commonIds.progressDialog)).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(lastBody().token).toBeNull();
   });
 
@@ -386,7 +395,7 @@ describe('the push token', () => {
     jest.spyOn(firebase.messaging, 'getToken').mockRejectedValue(new Error('no play services'));
     await completeNewForm();
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(lastBody().token).toBeNull();
   });
 });
@@ -394,10 +403,10 @@ describe('the push token', () => {
 describe('refusals and failures keep the guest on a usable form', () => {
   async function expectBackOnForm(toast: string) {
     expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(screen.queryByTestId('success-screen')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
+    expect(screen.queryByTestId(successScreenIds.screen)).toBeNull();
     expect(input('email').props.value).toBe('omar@example.com');
-    expect(screen.getByTestId('registration-photo').props.source).toEqual({ uri: PICKED.uri });
+    expect(screen.getByTestId(registrationIds.photo).props.source).toEqual({ uri: PICKED.uri });
     expect(ATTENDEE?.requestDto).toBeUndefined();
     expect(fakeStore.has('login_data')).toBe(false);
   }
@@ -438,7 +447,7 @@ describe('refusals and failures keep the guest on a usable form', () => {
     expect(await screen.findByText(tr('error_occurred'))).toBeTruthy();
     filingReply = () => json(filed);
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(filings()).toHaveLength(2);
   });
 });
@@ -447,8 +456,8 @@ describe('a correction', () => {
   async function openFromHome(guest: Attendee, lang: 'ar' | 'en' = 'ar') {
     setAttendee(guest);
     await renderScreen('MainScreen', undefined, { lang });
-    await fireEvent.press(screen.getByTestId('home-edit-button'));
-    expect(screen.getByTestId('registration-screen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(homeScreenIds.editButton));
+    expect(screen.getByTestId(registrationIds.screen)).toBeTruthy();
   }
 
   it.each([
@@ -456,23 +465,23 @@ describe('a correction', () => {
     ['without a comment', null, ''],
   ])('shows the comment %s and the photo on file', async (_name, comment, shown) => {
     await openForm(returningGuest(comment));
-    expect(screen.getByTestId('registration-rejection-comment').props.children).toBe(shown);
-    expect(screen.getByTestId('registration-photo').props.source).toEqual({
+    expect(screen.getByTestId(registrationIds.rejectionComment).props.children).toBe(shown);
+    expect(screen.getByTestId(registrationIds.photo).props.source).toEqual({
       uri: `${liveBackendUrl()}/Uploads/3.png`,
     });
   });
 
   it('the close icon returns to the home view', async () => {
     await openFromHome(returningGuest());
-    await fireEvent.press(screen.getByTestId('registration-close-button'));
-    await waitFor(() => expect(screen.queryByTestId('registration-screen')).toBeNull());
-    expect(screen.getByTestId('home-changes-needed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(registrationIds.closeButton));
+    await waitFor(() => expect(screen.queryByTestId(registrationIds.screen)).toBeNull());
+    expect(screen.getByTestId(homeScreenIds.changesNeeded)).toBeTruthy();
   });
 
   it('sends an update with the photo on file downloaded again', async () => {
     await openFromHome(returningGuest());
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
       'GET /Uploads/3.png',
       'POST /api/Request/UpdateRequest',
@@ -480,7 +489,7 @@ describe('a correction', () => {
     expect(lastBody().imageBase64).toBe(
       `data:image/png;base64,${PHOTO_ON_FILE.toString('base64')}`,
     );
-    expect(screen.queryByTestId('main-screen')).toBeNull();
+    expect(screen.queryByTestId(mainScreenIds.screen)).toBeNull();
     expect(ATTENDEE?.requestDto?.requestStatus).toBe(1);
   });
 
@@ -489,7 +498,7 @@ describe('a correction', () => {
     fakePlatform.picked = PICKED;
     await pickFrom('camera');
     await submit();
-    expect(await screen.findByTestId('success-screen')).toBeTruthy();
+    expect(await screen.findByTestId(successScreenIds.screen)).toBeTruthy();
     expect(server.requests.map((request) => request.url)).toEqual(['/api/Request/UpdateRequest']);
     expect(lastBody().imageBase64).toBe(`data:image/png;base64,${PICKED.base64}`);
   });
@@ -502,9 +511,9 @@ describe('a correction', () => {
         : answer(request);
     await submit();
     expect(await screen.findByText(tr('error_occurred'))).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId(commonIds.progressDialog)).toBeNull();
     expect(filings()).toHaveLength(0);
-    expect(screen.getByTestId('registration-screen')).toBeTruthy();
+    expect(screen.getByTestId(registrationIds.screen)).toBeTruthy();
   });
 
   it('a form closed while it waits files nothing and changes nothing', async () => {
@@ -512,14 +521,15 @@ describe('a correction', () => {
     jest
       .spyOn(firebase.messaging, 'getToken')
       .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const calls = watchHttp();
     const guest = returningGuest();
     await openFromHome(guest);
     await submit();
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await fireEvent.press(screen.getByTestId('registration-close-button'));
-    await waitFor(() => expect(screen.queryByTestId('registration-screen')).toBeNull());
+    await fireEvent.press(screen.getByTestId(registrationIds.closeButton));
+    await waitFor(() => expect(screen.queryByTestId(registrationIds.screen)).toBeNull());
     await act(async () => release('late-token'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => calls.answered());
     expect(filings()).toHaveLength(0);
     expect(ATTENDEE).toBe(guest);
     expect(screen.queryByText(tr('error_occurred'))).toBeNull();
@@ -537,7 +547,7 @@ it.each(['ar', 'en'] as const)('in %s shows the texts of the form', async (lang)
   ] as const) {
     expect(screen.getByText(tr(key, lang))).toBeTruthy();
   }
-  await fireEvent.press(screen.getByTestId('registration-photo-button'));
+  await fireEvent.press(screen.getByTestId(registrationIds.photoButton));
   expect(screen.getByText(tr('camera', lang))).toBeTruthy();
   expect(screen.getByText(tr('gallery', lang))).toBeTruthy();
 });

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '@/app_localizations';
 import type { ImageSource } from '@/platform/image_picker';
-import { SF_PRO_TEXT_REGULAR } from '@/utils/constants';
+import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
+import { TextButton } from '@/widgets/common_widgets/text_button';
 
 const ICON = '#616161';
 
@@ -43,7 +43,6 @@ interface Props {
  * than as a native modal, so that the picker can open the moment a row is tapped.
  */
 export function ImageSourceSheet({ visible, onClose }: Props) {
-  const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -66,28 +65,25 @@ export function ImageSourceSheet({ visible, onClose }: Props) {
   ];
   return (
     <View style={StyleSheet.absoluteFill} testID="image-source-sheet">
-      <Pressable
+      <LabeledButton
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => onClose(undefined)}
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
+        labelKey="cancel"
         testID="image-source-dismiss"
       />
       <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]}>
         {rows.map(({ source, icon }) => (
-          <Pressable
+          <TextButton
             key={source}
+            labelKey={source}
+            weight="regular"
             style={styles.row}
+            textStyle={styles.label}
             onPress={() => onClose(source)}
-            accessibilityRole="button"
-            accessibilityLabel={translate(source)}
             testID={`image-source-${source}`}
-          >
-            {icon}
-            <Text style={[styles.label, { fontFamily: SF_PRO_TEXT_REGULAR }]}>
-              {translate(source)}
-            </Text>
-          </Pressable>
+            accessory={icon}
+            accessoryFirst
+          />
         ))}
       </View>
     </View>

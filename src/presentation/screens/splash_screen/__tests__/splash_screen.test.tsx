@@ -7,6 +7,7 @@ import { pointBackendAt, startTestBackend } from '../../../../../test/support/ba
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
+import { mainScreenIds, splashScreenIds } from '../../../../../e2e/ids';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -42,10 +43,10 @@ async function landOn(testID: string) {
 it('a first start shows the splash for two seconds, then the sign-in', async () => {
   await renderScreen('SplashScreen');
   await passTime(1900);
-  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.getByTestId(splashScreenIds.screen)).toBeTruthy();
   await passTime(200);
   expect(await landOn('mobile-screen')).toBeTruthy();
-  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  expect(screen.queryByTestId(splashScreenIds.screen)).toBeNull();
   expect(server.requests).toHaveLength(0);
 });
 
@@ -68,7 +69,7 @@ describe('a saved session refreshes the attendee and picks the home view', () =>
     );
     expect(HOME_WIDGET).toBe(widget);
     expect(ATTENDEE?.requestDto?.requestStatus).toBe(status);
-    expect(screen.queryByTestId('bottom-navigation') !== null).toBe(bar);
+    expect(screen.queryByTestId(mainScreenIds.bottomNavigation) !== null).toBe(bar);
   });
 
   it('an envelope without attendee data still reaches the main screen, with an empty attendee', async () => {
@@ -108,7 +109,7 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
       await renderScreen('SplashScreen');
       await passTime(2000);
       await passTime(14_000);
-      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.getByTestId(splashScreenIds.screen)).toBeTruthy();
       await passTime(1_100);
       expect(await landOn('active-home-screen')).toBeTruthy();
       expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
@@ -129,6 +130,6 @@ it('a saved attendee without a mobile number goes to the sign-in', async () => {
 
 it('shows the studio mark 25 above the bottom on a device without a bottom inset', async () => {
   await renderScreen('SplashScreen');
-  const row = screen.getByTestId('splash-developer-row');
+  const row = screen.getByTestId(splashScreenIds.developerRow);
   expect(StyleSheet.flatten(row.props.style).bottom).toBe(25);
 });

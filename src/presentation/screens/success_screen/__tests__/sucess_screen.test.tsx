@@ -6,6 +6,7 @@ import { localizedImageSource } from '@/utils/utils';
 import { attendee } from '../../../../../test/support/attendees';
 import { startTestBackend } from '../../../../../test/support/backend';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import { mainScreenIds, successScreenIds } from '../../../../../e2e/ids';
 
 // The home views behind the button may load content: they get a server that has none.
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
@@ -25,16 +26,16 @@ describe('by language', () => {
       setAttendee(attendee(1));
       await renderScreen('NuvaroSuccessScreen', undefined, { lang });
       expect(screen.queryByText('FOR YOUR TIME') !== null).toBe(line);
-      const thanks = screen.getByTestId('success-thanks');
+      const thanks = screen.getByTestId(successScreenIds.thanks);
       expect(thanks.props.source).toEqual(localizedImageSource());
       expect(localizedImageSource()).toBe(
         lang === 'ar'
           ? require('../../../../../assets/images/thanks_ar.png')
           : require('../../../../../assets/images/thanks_en.png'),
       );
-      expect(StyleSheet.flatten(screen.getByTestId('success-thanks-gap').props.style).height).toBe(
-        gap,
-      );
+      expect(
+        StyleSheet.flatten(screen.getByTestId(successScreenIds.thanksGap).props.style).height,
+      ).toBe(gap);
       expect(screen.getByText(tr('almost_done', lang))).toBeTruthy();
       expect(
         screen.getByText(tr('we’ll_let_you_know_soon_whether_it_has_been_apewr_fdgd.', lang)),
@@ -56,11 +57,11 @@ describe('the done button', () => {
     setHomeWidget(status === 3 ? 'HomeScreen' : 'ActiveHomeScreen');
     setAttendee(attendee(status));
     await renderScreen('NuvaroSuccessScreen');
-    await fireEvent.press(screen.getByTestId('success-done-button'));
+    await fireEvent.press(screen.getByTestId(successScreenIds.doneButton));
     expect(HOME_WIDGET).toBe(widget);
-    expect(await screen.findByTestId('main-screen')).toBeTruthy();
+    expect(await screen.findByTestId(mainScreenIds.screen)).toBeTruthy();
     expect(screen.getByTestId(view)).toBeTruthy();
     // The stack holds the main screen alone: the success screen is gone.
-    await waitFor(() => expect(screen.queryByTestId('success-screen')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(successScreenIds.screen)).toBeNull());
   });
 });

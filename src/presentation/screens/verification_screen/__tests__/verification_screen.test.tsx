@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { Attendee } from '@/data/attendee';
 import {
   AuthError,
@@ -16,6 +17,7 @@ import { fakeStore } from '../../../../../test/fakes/preferences';
 import { startTestBackend } from '../../../../../test/support/backend';
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import { commonIds, verificationScreenIds } from '../../../../../e2e/ids';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -27,7 +29,7 @@ function mockDestination(name: string) {
     mockStacks[name] = navigation.getState().routes.map((route) => route.name);
     return (
       <View testID={`stub-${name}`}>
-        <Text>{name}</Text>
+        <AppText>{name}</AppText>
       </View>
     );
   };
@@ -38,7 +40,7 @@ function MockSignIn({ navigation }: ScreenProps<'MobileScreen'>) {
       testID="stub-sign-in"
       onPress={() => navigation.push('VerificationScreen', { mobile: '01000000003' })}
     >
-      <Text>sign in</Text>
+      <AppText>sign in</AppText>
     </Pressable>
   );
 }
@@ -90,7 +92,7 @@ function logged(line: string): boolean {
 async function openFromSignIn(lang: 'ar' | 'en' = 'ar') {
   const view = await renderScreen('MobileScreen', undefined, { lang });
   await fireEvent.press(screen.getByTestId('stub-sign-in'));
-  await screen.findByTestId('verification-screen');
+  await screen.findByTestId(verificationScreenIds.screen);
   return view;
 }
 
@@ -109,7 +111,7 @@ const codeSent = (verificationId = 'vid-1', resendToken?: number): VerificationE
 });
 
 function codeInput() {
-  return screen.getByTestId('verification-code-input');
+  return screen.getByTestId(verificationScreenIds.codeInput);
 }
 
 async function type(text: string) {
@@ -138,7 +140,7 @@ describe('opening the screen', () => {
       timeoutSeconds: 60,
       forceResendingToken: undefined,
     });
-    expect(screen.getByTestId('verification-mobile')).toHaveTextContent('01000000003');
+    expect(screen.getByTestId(verificationScreenIds.mobile)).toHaveTextContent('01000000003');
   });
 
   it.each(['ar', 'en'] as const)('shows its texts in %s', async (lang) => {
@@ -146,20 +148,20 @@ describe('opening the screen', () => {
     for (const key of ['enter_otp', 'enter_sent_otp', 'did_not_receive'] as const) {
       expect(screen.getByText(tr(key, lang))).toBeTruthy();
     }
-    expect(screen.getByTestId('verification-resend-countdown').props.children).toBe(
+    expect(screen.getByTestId(verificationScreenIds.resendCountdown).props.children).toBe(
       `${tr('resend_in', lang)}60`,
     );
   });
 
   it('lays the code boxes out left to right in Arabic too', async () => {
     await open();
-    expect(screen.getByTestId('verification-code-row')).toHaveStyle({ direction: 'ltr' });
+    expect(screen.getByTestId(verificationScreenIds.codeRow)).toHaveStyle({ direction: 'ltr' });
   });
 
   it('the close icon returns to the sign-in', async () => {
     await openFromSignIn();
-    await fireEvent.press(screen.getByTestId('verification-close-button'));
-    await waitFor(() => expect(screen.queryByTestId('verification-screen')).toBeNull());
+    await fireEvent.press(screen.getByTestId(verificationScreenIds.closeButton));
+    await waitFor(() => expect(screen.queryByTestId(verificationScreenIds.screen)).toBeNull());
     expect(screen.getByTestId('stub-sign-in')).toBeTruthy();
   });
 });
@@ -194,7 +196,7 @@ describe('the verification events', () => {
     await emit({ type: 'failed', code, message: 'It failed' });
     expect(logged('verification failed It failed')).toBe(true);
     expect(logged('The provided phone number is not valid.')).toBe(extraLine);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId(commonIds.toast)).toBeNull();
     await type('123456');
     expect(signIns).toHaveLength(0);
   });
@@ -220,8 +222,8 @@ describe('the verification events', () => {
       throw new AuthError('session-expired', 'Expired');
     };
     await emit({ type: 'completed', credential: { verificationId: 'vid-1', code: '111111' } });
-    expect(screen.getByTestId('verification-screen')).toBeTruthy();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId(verificationScreenIds.screen)).toBeTruthy();
+    expect(screen.queryByTestId(commonIds.toast)).toBeNull();
     expect(codeInput().props.editable).toBe(true);
   });
 });
@@ -281,9 +283,9 @@ describe('typing the code', () => {
     };
     await type('123456');
     await act(async () => undefined);
-    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId(commonIds.toast)).toBeNull();
     expect(logged('error is network-request-failed')).toBe(true);
-    expect(screen.getByTestId('verification-screen')).toBeTruthy();
+    expect(screen.getByTestId(verificationScreenIds.screen)).toBeTruthy();
   });
 });
 
@@ -407,7 +409,7 @@ describe('after the sign-in', () => {
       jest.spyOn(firebase.messaging, 'getToken').mockReturnValue(new Promise(() => undefined));
       await openFromSignIn();
       await signInWithCode();
-      await fireEvent.press(screen.getByTestId('verification-close-button'));
+      await fireEvent.press(screen.getByTestId(verificationScreenIds.closeButton));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(5_000);
       });
@@ -435,8 +437,8 @@ describe('leaving the screen first', () => {
     setAttendee(guest(1));
     await openFromSignIn();
     const [verification] = fakeFirebase.verifications;
-    await fireEvent.press(screen.getByTestId('verification-close-button'));
-    await waitFor(() => expect(screen.queryByTestId('verification-screen')).toBeNull());
+    await fireEvent.press(screen.getByTestId(verificationScreenIds.closeButton));
+    await waitFor(() => expect(screen.queryByTestId(verificationScreenIds.screen)).toBeNull());
     expect(verification.unsubscribed).toBe(true);
 
     await act(async () => {
@@ -459,8 +461,8 @@ describe('leaving the screen first', () => {
     await openFromSignIn();
     await emit(codeSent());
     await type('123456');
-    await fireEvent.press(screen.getByTestId('verification-close-button'));
-    await waitFor(() => expect(screen.queryByTestId('verification-screen')).toBeNull());
+    await fireEvent.press(screen.getByTestId(verificationScreenIds.closeButton));
+    await waitFor(() => expect(screen.queryByTestId(verificationScreenIds.screen)).toBeNull());
     await act(async () => finish());
     expect(screen.queryByTestId('stub-MainScreen')).toBeNull();
     expect(fakeStore.has('login_data')).toBe(false);
@@ -480,12 +482,12 @@ describe('the resend countdown', () => {
   }
 
   function countdown(): string | undefined {
-    const line = screen.queryByTestId('verification-resend-countdown');
+    const line = screen.queryByTestId(verificationScreenIds.resendCountdown);
     return line ? String(line.props.children) : undefined;
   }
 
   function resendOffered(): boolean {
-    return screen.queryByTestId('verification-resend-button') !== null;
+    return screen.queryByTestId(verificationScreenIds.resendButton) !== null;
   }
 
   it('counts whole seconds down from 60 and offers "resend_code" only at 60 s', async () => {
@@ -548,7 +550,7 @@ describe('the resend countdown', () => {
     await open();
     await emit(codeSent('vid-1', 7));
     await pass(60_000);
-    await fireEvent.press(screen.getByTestId('verification-resend-button'));
+    await fireEvent.press(screen.getByTestId(verificationScreenIds.resendButton));
     expect(fakeFirebase.verifications).toHaveLength(2);
     expect(fakeFirebase.verifications[1]).toMatchObject({
       phoneNumber: '+201000000003',
@@ -571,7 +573,7 @@ describe('the resend countdown', () => {
     await emit({ type: 'failed', code: 'quota-exceeded', message: 'Quota' });
     expect(resendOffered()).toBe(false);
     await pass(60_000);
-    await fireEvent.press(screen.getByTestId('verification-resend-button'));
+    await fireEvent.press(screen.getByTestId(verificationScreenIds.resendButton));
     expect(fakeFirebase.verifications).toHaveLength(2);
     expect(fakeFirebase.verifications[1].forceResendingToken).toBeUndefined();
   });

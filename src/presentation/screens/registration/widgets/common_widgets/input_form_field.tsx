@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { CURRENT_LANG } from '@/utils/constants';
+import { AppText, fontFamily } from '@/widgets/common_widgets/app_text';
 
 /** The text of a field, owned by the form: the form presets and reads it through this. */
 export interface TextController {
@@ -29,11 +30,10 @@ export class InputFormFieldStyle {
 
   /** The form's look; the fonts follow the language in force when the style is made. */
   static defaultStyle(): InputFormFieldStyle {
-    const ar = CURRENT_LANG === 'ar';
     return new InputFormFieldStyle(
-      { fontFamily: ar ? 'Cairo-Regular' : 'SFProTextRegular', fontSize: 15, color: BLACK_70 },
-      { fontFamily: ar ? 'Cairo-Light' : 'SFProTextLight', fontSize: 14, color: BLACK_70 },
-      { fontFamily: ar ? 'Cairo-Regular' : 'SFProTextRegular', fontSize: 15, color: '#000000' },
+      { fontFamily: fontFamily('regular'), fontSize: 15, color: BLACK_70 },
+      { fontFamily: fontFamily('light'), fontSize: 14, color: BLACK_70 },
+      { fontFamily: fontFamily('regular'), fontSize: 15, color: '#000000' },
       '#F5F6F9',
       { width: 0.3, color: '#DBDBDB' },
       6.7,
@@ -86,7 +86,7 @@ export function InputFormField({
         },
       ]}
     >
-      <Text
+      <AppText
         numberOfLines={1}
         style={[
           styles.label,
@@ -98,7 +98,7 @@ export function InputFormField({
         testID={`${testID}-label`}
       >
         {label}
-      </Text>
+      </AppText>
       <TextInput
         ref={input}
         testID={testID}
@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   restingLabel: { top: 0, bottom: 0, textAlignVertical: 'center', lineHeight: BOX_HEIGHT },
   floatingLabel: { top: 4 },
-  // No focus ring on the web: the floating label shows the focus.
-  input: { height: BOX_HEIGHT, outlineWidth: 0 },
+  // No focus ring on the web: the floating label shows the focus. Chromium draws its own ring
+  // for the "auto" outline style whatever the width, so the style is set too.
+  input: { height: BOX_HEIGHT, outlineStyle: 'solid', outlineWidth: 0 },
 });

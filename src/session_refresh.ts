@@ -1,8 +1,8 @@
 import { appLifecycle } from '@/platform/app_state';
 import { getAttendee } from '@/repository/attende_repo';
-import { ATTENDEE } from './constants';
-import { debugLog } from './log';
-import { PreferenceManager } from './prefs';
+import { ATTENDEE } from './utils/constants';
+import { debugLog } from './utils/log';
+import { PreferenceManager } from './utils/prefs';
 
 /**
  * Each time the app comes back to the foreground with a saved session, asks the backend for

@@ -1,24 +1,27 @@
 import { act } from '@testing-library/react-native';
 
-import { restartOnStatusChange } from '@/utils/session_refresh';
+import { restartOnStatusChange } from '@/session_refresh';
 import { PreferenceManager } from '@/utils/prefs';
 import { setAttendee } from '@/utils/constants';
-import { fakePlatform } from '../../../test/fakes/platform';
-import { startTestBackend } from '../../../test/support/backend';
-import { json } from '../../../test/support/http_server';
-import { attendee, attendeeJson, lookupEnvelope } from '../../../test/support/attendees';
+import { fakePlatform } from '../../test/fakes/platform';
+import { startTestBackend } from '../../test/support/backend';
+import { json } from '../../test/support/http_server';
+import { watchHttp } from '../../test/support/http_watch';
+import { attendee, attendeeJson, lookupEnvelope } from '../../test/support/attendees';
 
-jest.mock('@/config', () => require('../../../test/support/backend').mockConfig());
+jest.mock('@/config', () => require('../../test/support/backend').mockConfig());
 
 const server = startTestBackend();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+const calls = watchHttp();
+
 async function comeBack(): Promise<void> {
   await act(async () => {
     fakePlatform.foreground();
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    await calls.answered();
   });
 }
 

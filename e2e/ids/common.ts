@@ -1,0 +1,5 @@
+/** Widgets drawn over any screen. */
+export const commonIds = {
+  toast: 'toast',
+  progressDialog: 'progress-dialog',
+} as const;
