@@ -33,6 +33,7 @@ import { within } from '@/utils/async';
 import { ImageConverter } from '@/utils/image_converter';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
+import { beginFiling, endFiling } from '@/utils/registration_filing';
 import { dismissKeyboard } from '@/utils/ui_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { imageUrl } from '@/utils/utils';
@@ -208,6 +209,7 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
       return;
     }
     submitting.current = true;
+    beginFiling();
     setLoading(true);
     try {
       const data = ATTENDEE?.attendeeDto;
@@ -259,6 +261,7 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
       }
     } finally {
       submitting.current = false;
+      endFiling();
     }
   }
 
