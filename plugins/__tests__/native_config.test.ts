@@ -52,6 +52,7 @@ function introspect(settings: Record<string, string | undefined>): Introspected 
     ...process.env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
     GOOGLE_SERVICES_JSON: path.join(placeholders, 'google-services.json'),
     GOOGLE_SERVICES_PLIST: path.join(placeholders, 'GoogleService-Info.plist'),
     EXPO_PUBLIC_EVENT_BACKEND_URL: '',
