@@ -32,7 +32,7 @@ export function restartOnStatusChange(restart: () => void): () => void {
       const response = await getAttendee(mobile);
       // A newer foreground check, or a restart since, makes this answer stale.
       if (check !== latest || ATTENDEE !== shown || otherWorkUnderWay()) return;
-      if (response.data.requestDto?.requestStatus !== ATTENDEE.requestDto?.requestStatus) {
+      if (response.data.requestDto?.requestStatus !== shown.requestDto?.requestStatus) {
         debugLog('request status changed');
         restart();
       }
