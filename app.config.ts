@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.nuvaro.guest',
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    // Asked at run time on Android 13 and later, before the first push token.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
@@ -45,6 +47,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: 'Nuvaro uses the camera for the portrait photo of your registration.',
         photosPermission: 'Nuvaro uses your photos for the portrait photo of your registration.',
       },
+    ],
+    // Lets the phone tell which map apps are installed (URL schemes on iOS, queries on Android).
+    'react-native-map-link',
+    // Plain HTTP only to the configured backends that use it; HTTPS is the advice for production.
+    [
+      './plugins/cleartext_hosts.js',
+      { addresses: [env.EXPO_PUBLIC_EVENT_BACKEND_URL, env.EXPO_PUBLIC_DISPATCH_BASE_URL] },
     ],
   ],
 });

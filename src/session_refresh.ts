@@ -1,8 +1,16 @@
 import { appLifecycle } from '@/platform/app_state';
 import { getAttendee } from '@/repository/attende_repo';
-import { ATTENDEE } from './utils/constants';
-import { debugLog } from './utils/log';
-import { PreferenceManager } from './utils/prefs';
+import { ATTENDEE } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
+import { PreferenceManager } from '@/utils/prefs';
+import { isFilingUnderWay } from '@/utils/registration_filing';
+import { isRestartUnderWay } from '@/utils/restart_state';
+
+// A restart (a tapped push, say) or a filing of the form owns the screen for now: the first
+// brings its own fresh status, the second must not lose the form and its answer.
+function otherWorkUnderWay(): boolean {
+  return isRestartUnderWay() || isFilingUnderWay();
+}
 
 /**
  * Each time the app comes back to the foreground with a saved session, asks the backend for
@@ -13,7 +21,7 @@ export function restartOnStatusChange(restart: () => void): () => void {
   let latest = 0;
   return appLifecycle.onForeground(() => {
     const shown = ATTENDEE;
-    if (!shown) {
+    if (!shown || otherWorkUnderWay()) {
       return;
     }
     const check = ++latest;
@@ -23,7 +31,7 @@ export function restartOnStatusChange(restart: () => void): () => void {
       if (!mobile) return;
       const response = await getAttendee(mobile);
       // A newer foreground check, or a restart since, makes this answer stale.
-      if (check !== latest || ATTENDEE !== shown) return;
+      if (check !== latest || ATTENDEE !== shown || otherWorkUnderWay()) return;
       if (response.data.requestDto?.requestStatus !== shown.requestDto?.requestStatus) {
         debugLog('request status changed');
         restart();

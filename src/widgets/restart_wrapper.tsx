@@ -1,5 +1,7 @@
 import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
 
+import { beginRestart } from '@/utils/restart_state';
+
 const RestartContext = createContext<(() => void) | undefined>(undefined);
 
 /**
@@ -17,6 +19,7 @@ export function RestartWrapper({
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => {
     onRestart?.();
+    beginRestart();
     setGeneration((value) => value + 1);
   }, [onRestart]);
   return (

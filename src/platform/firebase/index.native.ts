@@ -6,12 +6,15 @@ import {
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import {
+  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  requestPermission,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { authCode, authMessage, toAuthError } from './auth_errors';
 import {
@@ -124,8 +127,33 @@ const auth = {
   },
 } satisfies Authentication;
 
+// iOS and Android 13+ show no push until the guest allows it; asked once, before the first
+// token. A refusal only costs the shown notifications: the token still goes to the backend
+// (foreground messages still arrive) and the foreground status check covers the rest.
+let permissionRequest: Promise<boolean> | undefined;
+
+async function askNotificationPermission(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    if (typeof Platform.Version === 'number' && Platform.Version < 33) {
+      return true;
+    }
+    const result = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
+    return result === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  const status = await requestPermission(getMessaging());
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
+function notificationPermission(): Promise<boolean> {
+  permissionRequest ??= askNotificationPermission().catch(() => false);
+  return permissionRequest;
+}
+
 const messaging = {
   async getToken(): Promise<string | null> {
+    await notificationPermission();
     return getToken(getMessaging());
   },
   async getInitialMessage(): Promise<RemoteMessage | null> {

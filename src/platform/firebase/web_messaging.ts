@@ -40,6 +40,8 @@ async function register(channel: string): Promise<string | null> {
 }
 
 export const webMessaging = {
+  // No permission to ask for: the push channel's messages reach only the open page, which
+  // shows them itself, never as a system notification.
   getToken(): Promise<string | null> {
     const channel = config.pushChannelUrl;
     if (!channel) {

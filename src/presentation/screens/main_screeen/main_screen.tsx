@@ -88,10 +88,11 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
     [restart],
   );
 
-  const index = navigationState.currentIndex;
+  const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
+  // Without the bar there is no way to another tab, so the body keeps to the home view.
+  const index = showBar ? navigationState.currentIndex : 0;
   const current = views[index] ?? views[0];
   const CurrentView = current.view;
-  const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
 
   return (
     <View testID="main-screen" style={styles.page}>

@@ -11,6 +11,7 @@ import { ATTENDEE, setAttendee } from '@/utils/constants';
 import { ImageConverter } from '@/utils/image_converter';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
+import { beginFiling, endFiling } from '@/utils/registration_filing';
 import { dismissKeyboard } from '@/utils/ui_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
@@ -158,6 +159,7 @@ export function useRegistrationSubmit(navigation: Parameters<typeof replaceStack
       return;
     }
     submitting.current = true;
+    beginFiling();
     setLoading(true);
     try {
       const data = ATTENDEE?.attendeeDto;
@@ -209,6 +211,7 @@ export function useRegistrationSubmit(navigation: Parameters<typeof replaceStack
       }
     } finally {
       submitting.current = false;
+      endFiling();
     }
   }
 

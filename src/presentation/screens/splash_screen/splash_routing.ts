@@ -2,6 +2,7 @@ import type { Attendee } from '@/data/attendee';
 import { getAttendee } from '@/repository/attende_repo';
 import { within } from '@/utils/async';
 import { chooseHomeWidget, setAttendee } from '@/utils/constants';
+import { settleRestart } from '@/utils/restart_state';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
 
@@ -10,7 +11,7 @@ export const SPLASH_DELAY_MS = 2000;
 export const LOOKUP_TIMEOUT_MS = 15000;
 
 export type SplashRoute =
-  { screen: 'MobileScreen' } | { screen: 'MainScreen'; refreshFailed: boolean };
+  { screen: 'MobileScreen' } | { screen: 'MainScreen'; attendee: Attendee; refreshFailed: boolean };
 
 async function savedAttendee(): Promise<Attendee | undefined> {
   try {
@@ -25,6 +26,7 @@ async function savedAttendee(): Promise<Attendee | undefined> {
 /**
  * Where the splash goes: no session to the sign-in; a session to the main screen with the
  * attendee refreshed, or with the saved one when the refresh fails or takes too long.
+ * Nothing is applied here: only a splash that still exists may apply the route.
  */
 export async function routeFromSplash(): Promise<SplashRoute> {
   const saved = await savedAttendee();
@@ -45,7 +47,14 @@ export async function routeFromSplash(): Promise<SplashRoute> {
     attendee = saved;
     refreshFailed = true;
   }
-  setAttendee(attendee);
-  chooseHomeWidget(attendee);
-  return { screen: 'MainScreen', refreshFailed };
+  return { screen: 'MainScreen', attendee, refreshFailed };
+}
+
+/** Sets the process-wide guest and home view of a route; the restart, if any, is over. */
+export function applySplashRoute(route: SplashRoute): void {
+  if (route.screen === 'MainScreen') {
+    setAttendee(route.attendee);
+    chooseHomeWidget(route.attendee);
+  }
+  settleRestart();
 }

@@ -10,7 +10,7 @@ import { PreferenceManager } from '@/utils/prefs';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
-import { routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
+import { applySplashRoute, routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(isMounted()), ms));
@@ -30,7 +30,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       applyLanguage(code);
       if (!(await delay(SPLASH_DELAY_MS, isMounted))) return;
       const route = await routeFromSplash();
+      // A splash thrown away by a restart leaves the guest and home view to the new one.
       if (!isMounted()) return;
+      applySplashRoute(route);
       if (route.screen === 'MainScreen' && route.refreshFailed) {
         showToast(translate('error_occurred'));
       }
@@ -38,7 +40,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     })().catch((error: unknown) => {
       // Nothing above is expected to throw; the guest must still leave the splash.
       debugLog('splash routing failed', error);
-      if (isMounted()) replaceStack(navigation, 'MobileScreen');
+      if (!isMounted()) return;
+      applySplashRoute({ screen: 'MobileScreen' });
+      replaceStack(navigation, 'MobileScreen');
     });
   }, [isMounted, navigation, translate]);
 

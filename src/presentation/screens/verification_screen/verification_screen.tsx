@@ -107,6 +107,8 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
           if (event.code === 'invalid-phone-number') {
             debugLog('The provided phone number is not valid.');
           }
+          // Without a word the guest would wait for a code that is not coming.
+          showToast(translate('error_occurred'));
           break;
         case 'completed':
           debugLog('verification completed');
@@ -118,7 +120,7 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
           break;
       }
     },
-    [continueAfterSignIn, isMounted, restartCountdown],
+    [continueAfterSignIn, isMounted, restartCountdown, translate],
   );
 
   const askForVerificationCode = useCallback(async () => {
@@ -134,8 +136,9 @@ export function VerificationScreen({ navigation, route }: ScreenProps<'Verificat
     } catch (error) {
       // Reported like a failed verification: the guest asks again when the countdown ends.
       debugLog('verification failed', error);
+      if (isMounted()) showToast(translate('error_occurred'));
     }
-  }, [mobile, onVerificationEvent]);
+  }, [isMounted, mobile, onVerificationEvent, translate]);
 
   const checkCode = useCallback(
     async (typed: string) => {

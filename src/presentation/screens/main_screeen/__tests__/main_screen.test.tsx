@@ -81,3 +81,24 @@ describe('foreground messages', () => {
     expect(fakeFirebase.foregroundListeners.size).toBe(0);
   });
 });
+
+describe('a guest whose request leaves the accepted status', () => {
+  const tabsAway = ['tab-agenda', 'tab-about', 'tab-media', 'tab-news'];
+  it.each([1, 2].flatMap((status) => tabsAway.map((tab) => [status, tab] as [number, string])))(
+    'status %s after a restart from %s shows the home view',
+    async (status, tab) => {
+      const view = await openMain(3);
+      await fireEvent.press(screen.getByTestId(tab));
+      setAttendee(attendee(status, { request: { rejectionComment: 'Use a clearer photo' } }));
+      setHomeWidget(homeWidgetForStatus(status));
+      await act(async () => fakeFirebase.receive({ data: { requestId: '30' } }));
+      expect(view.restarts()).toBe(1);
+
+      expect(screen.queryByTestId('bottom-navigation')).toBeNull();
+      expect(
+        screen.getByTestId(status === 2 ? 'home-changes-needed' : 'home-pending'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('home-edit-button') !== null).toBe(status === 2);
+    },
+  );
+});

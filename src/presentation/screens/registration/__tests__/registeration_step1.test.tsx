@@ -11,6 +11,7 @@ import {
   firstMissing,
   isValidEmail,
 } from '@/presentation/screens/registration/registeration_step1';
+import { isFilingUnderWay } from '@/utils/registration_filing';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakePlatform } from '../../../../../test/fakes/platform';
 import { fakeStore } from '../../../../../test/fakes/preferences';
@@ -550,4 +551,25 @@ it.each(['ar', 'en'] as const)('in %s shows the texts of the form', async (lang)
   await fireEvent.press(screen.getByTestId(registrationIds.photoButton));
   expect(screen.getByText(tr('camera', lang))).toBeTruthy();
   expect(screen.getByText(tr('gallery', lang))).toBeTruthy();
+});
+
+describe('the filing is marked while it runs', () => {
+  it.each([
+    ['filed', () => json(filed), 'success-screen'],
+    ['refused', () => ({ status: 500, body: 'boom' }), 'registration-submit-button'],
+  ])('%s: marked from the tap until the answer', async (_name, reply, landing) => {
+    filingReply = reply;
+    let release: (token: string) => void = () => undefined;
+    jest
+      .spyOn(firebase.messaging, 'getToken')
+      .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    await completeNewForm();
+    expect(isFilingUnderWay()).toBe(false);
+    await submit();
+    expect(isFilingUnderWay()).toBe(true);
+    await act(async () => release('token'));
+    await waitFor(() => expect(isFilingUnderWay()).toBe(false));
+    expect(filings()).toHaveLength(1);
+    expect(screen.getByTestId(landing)).toBeTruthy();
+  });
 });

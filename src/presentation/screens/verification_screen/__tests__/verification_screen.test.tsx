@@ -12,6 +12,7 @@ import {
 import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '@/utils/constants';
 import type { ScreenProps } from '@/presentation/navigation';
 import { internationalNumber } from '@/presentation/screens/verification_screen/verification_screen';
+import * as toast from '@/widgets/common_widgets/toast';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import { startTestBackend } from '../../../../../test/support/backend';
@@ -191,12 +192,11 @@ describe('the verification events', () => {
   it.each([
     ['invalid-phone-number', true],
     ['too-many-requests', false],
-  ])('a failure (%s) is only written to the console', async (code, extraLine) => {
+  ])('a failure (%s) is written to the console', async (code, extraLine) => {
     await open();
     await emit({ type: 'failed', code, message: 'It failed' });
     expect(logged('verification failed It failed')).toBe(true);
     expect(logged('The provided phone number is not valid.')).toBe(extraLine);
-    expect(screen.queryByTestId(commonIds.toast)).toBeNull();
     await type('123456');
     expect(signIns).toHaveLength(0);
   });
@@ -577,4 +577,55 @@ describe('the resend countdown', () => {
     expect(fakeFirebase.verifications).toHaveLength(2);
     expect(fakeFirebase.verifications[1].forceResendingToken).toBeUndefined();
   });
+});
+
+describe('a verification request that fails for a lasting cause', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  // The code the service reports, or none: the request throws before any event.
+  it.each([
+    ['an invalid number', 'invalid-phone-number'],
+    ['a used-up quota', 'quota-exceeded'],
+    ['Firebase not started', undefined],
+  ])(
+    '%s: a toast each time, the resend rules kept, the close back to the sign-in',
+    async (_name, code) => {
+      const asked = jest.spyOn(firebase.auth, 'verifyPhoneNumber');
+      const toasts = jest.spyOn(toast, 'showToast');
+      if (code === undefined) {
+        asked.mockImplementation(() => {
+          throw new Error('Firebase is not initialised');
+        });
+      }
+      const fail = async () => {
+        if (code !== undefined) await emit({ type: 'failed', code, message: 'It failed' });
+      };
+
+      await openFromSignIn();
+      await fail();
+      expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
+      expect(codeInput().props.editable).toBe(false);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(59_000);
+      });
+      expect(screen.queryByTestId('verification-resend-button')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1_000);
+      });
+      await fireEvent.press(screen.getByTestId('verification-resend-button'));
+      await fail();
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(toasts.mock.calls).toEqual([[tr('error_occurred')], [tr('error_occurred')]]);
+      expect(screen.getByTestId('verification-resend-countdown').props.children).toBe(
+        `${tr('resend_in')}60`,
+      );
+
+      await fireEvent.press(screen.getByTestId('verification-close-button'));
+      await waitFor(() => expect(screen.queryByTestId('verification-screen')).toBeNull());
+      expect(screen.getByTestId('stub-sign-in')).toBeTruthy();
+    },
+  );
 });
