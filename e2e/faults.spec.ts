@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { organiser, resetServices, saveLanguage, screenshot, toast } from './support';
+import { organiser, resetServices, saveLanguage, screenshot, tapAndType, toast } from './support';
 import { linkPushToken, returningGuest } from './support_faults';
 
 const ACCEPTED = '01000000004';
@@ -48,9 +48,7 @@ for (const lang of ['ar', 'en'] as const) {
     await saveLanguage(page, lang);
     await page.goto('/');
     await expect(page.getByTestId('mobile-screen')).toBeVisible();
-    // Filled, not typed: on the web a click on the field also reaches the sign-in's
-    // background, whose keyboard dismissal takes the focus away again.
-    await page.getByTestId('mobile-number-input').fill('01000000002');
+    await tapAndType(page, 'mobile-number-input', '01000000002');
     await page.getByTestId('mobile-login-button').click();
 
     await expect(page.getByTestId('verification-screen')).toBeVisible();
