@@ -3,6 +3,9 @@
 import { fakeStore } from './fakes/preferences';
 import { resetFakeFirebase } from './fakes/firebase';
 import { resetFakePlatform } from './fakes/platform';
+import { resetFakeLocation } from './fakes/location';
+import { resetFakeMap } from './fakes/map';
+import { resetFakePicker } from './fakes/date_time_picker';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -13,6 +16,9 @@ jest.mock('@/platform/linking', () => require('./fakes/platform'));
 jest.mock('@/platform/keyboard', () => require('./fakes/platform'));
 jest.mock('@/platform/map_apps', () => require('./fakes/platform'));
 jest.mock('@/platform/app_state', () => require('./fakes/platform'));
+jest.mock('@/platform/location', () => require('./fakes/location'));
+jest.mock('@/platform/map', () => require('./fakes/map'));
+jest.mock('@/platform/date_time_picker', () => require('./fakes/date_time_picker'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -28,6 +34,9 @@ beforeEach(() => {
   fakeStore.clear();
   resetFakeFirebase();
   resetFakePlatform();
+  resetFakeLocation();
+  resetFakeMap();
+  resetFakePicker();
 });
 
 jest.mock(

@@ -1,0 +1,134 @@
+import {
+  assignFields,
+  decodeFields,
+  encodeFields,
+  type FieldTable,
+  type JsonObject,
+  type RecordFields,
+} from '@/data/json';
+
+const ID_NAME = { id: 'str', name: 'str' } as const satisfies FieldTable;
+
+type IdNameFields = RecordFields<typeof ID_NAME>;
+
+/** The shape shared by governorates, areas, car and trip types and payment methods. */
+function idNameRecord(recordName: string) {
+  class IdName {
+    declare readonly id?: string;
+    declare readonly name?: string;
+
+    constructor(fields: IdNameFields = {}) {
+      assignFields(this, ID_NAME, fields);
+    }
+
+    static fromJson<T extends IdName>(this: new (f: IdNameFields) => T, map?: JsonObject): T {
+      return new this(decodeFields(ID_NAME, map, recordName));
+    }
+
+    toJson(): JsonObject {
+      return encodeFields(ID_NAME, this);
+    }
+  }
+  return IdName;
+}
+
+export class Governorate extends idNameRecord('Governorate') {}
+export class Area extends idNameRecord('Area') {}
+export class CarType extends idNameRecord('CarType') {}
+export class TripType extends idNameRecord('TripType') {}
+export class PaymentMethod extends idNameRecord('PaymentMethod') {}
+
+const LOCATION = { latitude: 'num', longitude: 'num' } as const satisfies FieldTable;
+export type LocationFields = RecordFields<typeof LOCATION>;
+export interface Location extends LocationFields {}
+export class Location {
+  constructor(fields: LocationFields = {}) {
+    assignFields(this, LOCATION, fields);
+  }
+  static fromJson(map?: JsonObject): Location {
+    return new Location(decodeFields(LOCATION, map, 'Location'));
+  }
+  toJson(): JsonObject {
+    return encodeFields(LOCATION, this);
+  }
+}
+
+const GEOLOCATION = { center_point: { record: Location } } as const satisfies FieldTable;
+export type GeolocationFields = RecordFields<typeof GEOLOCATION>;
+export interface Geolocation extends GeolocationFields {}
+export class Geolocation {
+  constructor(fields: GeolocationFields = {}) {
+    assignFields(this, GEOLOCATION, fields);
+  }
+  static fromJson(map?: JsonObject): Geolocation {
+    const fields = decodeFields(GEOLOCATION, map, 'Geolocation');
+    return new Geolocation({ center_point: fields.center_point ?? new Location() });
+  }
+  toJson(): JsonObject {
+    return encodeFields(GEOLOCATION, this);
+  }
+}
+
+const FLIGHT_DETAILS = { terminal: 'str', flight_number: 'str' } as const satisfies FieldTable;
+export type FlightDetailsFields = RecordFields<typeof FLIGHT_DETAILS>;
+export interface FlightDetails extends FlightDetailsFields {}
+export class FlightDetails {
+  constructor(fields: FlightDetailsFields = {}) {
+    assignFields(this, FLIGHT_DETAILS, fields);
+  }
+  static fromJson(map?: JsonObject): FlightDetails {
+    return new FlightDetails(decodeFields(FLIGHT_DETAILS, map, 'FlightDetails'));
+  }
+  toJson(): JsonObject {
+    return encodeFields(FLIGHT_DETAILS, this);
+  }
+}
+
+const LANDMARK = {
+  id: 'str',
+  name: 'str',
+  address: 'str',
+  governorate: { record: Governorate },
+  area: { record: Area },
+  geo: { record: Geolocation },
+  flight_details: { record: FlightDetails },
+  order: 'int',
+} as const satisfies FieldTable;
+export type LandmarkFields = RecordFields<typeof LANDMARK>;
+export interface Landmark extends LandmarkFields {}
+
+/** A place of the dispatch service, and a leg of a trip. */
+export class Landmark {
+  constructor(fields: LandmarkFields = {}) {
+    assignFields(this, LANDMARK, fields);
+  }
+
+  /** Nested places are always created on decoding, empty when the JSON had none. */
+  static fromJson(map?: JsonObject): Landmark {
+    const f = decodeFields(LANDMARK, map, 'Landmark');
+    return new Landmark({
+      ...f,
+      governorate: f.governorate ?? new Governorate(),
+      area: f.area ?? new Area(),
+      geo: f.geo ?? new Geolocation({ center_point: new Location() }),
+      flight_details: f.flight_details ?? new FlightDetails(),
+    });
+  }
+
+  toJson(): JsonObject {
+    return encodeFields(LANDMARK, this);
+  }
+
+  /** The same place with other members replaced. */
+  with(fields: LandmarkFields): Landmark {
+    return new Landmark({ ...fieldsOf(this), ...fields });
+  }
+}
+
+function fieldsOf(landmark: Landmark): LandmarkFields {
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(LANDMARK)) {
+    fields[key] = (landmark as unknown as Record<string, unknown>)[key];
+  }
+  return fields as LandmarkFields;
+}
