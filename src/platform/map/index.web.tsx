@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, ZoomControl, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '@/config';
 import type { AppMapViewProps, CameraPosition, MapController, MapPlatform } from './types';
@@ -68,11 +68,12 @@ function AppMapView({ initialCamera, testID, ...events }: AppMapViewProps) {
       <MapContainer
         center={[initialCamera.latitude, initialCamera.longitude]}
         zoom={initialCamera.zoom}
-        zoomControl
+        zoomControl={false}
         attributionControl={config.mapTileUrl !== undefined}
         style={{ width: '100%', height: '100%', background: '#E8E8E8' }}
       >
         {config.mapTileUrl !== undefined && <TileLayer url={config.mapTileUrl} />}
+        <ZoomControl position="bottomright" />
         <CameraEvents {...events} />
       </MapContainer>
     </View>

@@ -14,11 +14,12 @@ type IdNameFields = RecordFields<typeof ID_NAME>;
 /** The shape shared by governorates, areas, car and trip types and payment methods. */
 function idNameRecord(recordName: string) {
   class IdName {
-    declare readonly id?: string;
-    declare readonly name?: string;
+    readonly id?: string;
+    readonly name?: string;
 
     constructor(fields: IdNameFields = {}) {
-      assignFields(this, ID_NAME, fields);
+      this.id = fields.id;
+      this.name = fields.name;
     }
 
     static fromJson<T extends IdName>(this: new (f: IdNameFields) => T, map?: JsonObject): T {

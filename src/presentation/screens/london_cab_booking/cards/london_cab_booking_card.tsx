@@ -14,7 +14,8 @@ export function bookingButtonText(discount: number | undefined, translate: (key:
 }
 
 const BACKGROUND = require('../../../../../assets/images/background_lc_booking_card.png');
-const { width: BG_WIDTH, height: BG_HEIGHT } = Image.resolveAssetSource(BACKGROUND) ?? { width: 335, height: 130 };
+// The picture's own proportions, so that it fills the card's width.
+const BG_ASPECT = 360 / 140;
 
 /** Offers the ride to the airport; the button opens the booking. */
 export function LondonCabBookingCard({ onPress }: { onPress: () => void }) {
@@ -22,7 +23,7 @@ export function LondonCabBookingCard({ onPress }: { onPress: () => void }) {
   const text = bookingButtonText(ATTENDEE?.attendeeDto.lcDiscount, translate);
   return (
     <View style={styles.card} testID="london-cab-booking-card">
-      <Image source={BACKGROUND} style={[styles.background, { aspectRatio: BG_WIDTH / BG_HEIGHT }]} />
+      <Image source={BACKGROUND} style={[styles.background, { aspectRatio: BG_ASPECT }]} />
       <Pressable
         testID="london-cab-booking-card-button"
         accessibilityRole="button"

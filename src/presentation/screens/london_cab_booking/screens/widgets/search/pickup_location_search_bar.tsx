@@ -60,7 +60,7 @@ export function PickupLocationSearchBar({
         onSubmitEditing={onSubmit}
         onPressIn={onTap}
         onFocus={onTap}
-        style={styles.input}
+        style={[styles.input, { textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left' }]}
       />
     </View>
   );
@@ -91,6 +91,5 @@ const styles = StyleSheet.create({
     fontSize: 13.3,
     color: '#000',
     paddingEnd: 12,
-    textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left',
   },
 });
