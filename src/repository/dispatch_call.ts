@@ -22,12 +22,12 @@ export function formatReal(value: number): string {
 }
 
 /**
- * One path segment of outside text: percent-encoded in UTF-8, and a segment of dots only
- * escaped too, since "." and ".." would otherwise climb the path.
+ * One path segment of outside text, percent-encoded in UTF-8; undefined for "." and "..",
+ * which URLs resolve as steps up the path in any spelling.
  */
-export function pathSegment(text: string): string {
+export function pathSegment(text: string): string | undefined {
   const encoded = encodeURIComponent(text);
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+  return /^(\.|%2e){1,2}$/i.test(encoded) ? undefined : encoded;
 }
 
 /**

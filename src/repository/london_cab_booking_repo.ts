@@ -16,11 +16,19 @@ export const LANDMARK_PAGE_SIZE = 10;
 const CAB_BOOKING_ITEM_ID = 3;
 
 /** The dispatch service's landmarks matching `text` (trimmed by the caller), page by page from 1. */
-export function searchLandmark(text: string, page: number): Promise<SearchLandmarkResponse> {
+export async function searchLandmark(text: string, page: number): Promise<SearchLandmarkResponse> {
+  const failureMessage = 'Failed to get landmarks.';
+  const segment = pathSegment(text);
+  if (segment === undefined) {
+    // Sent, it would name another path of the service; no landmark is called that anyway.
+    throw new BackendError('transport', failureMessage, {
+      cause: new Error('A search text of "." or ".." cannot be sent'),
+    });
+  }
   return callDispatch({
     method: 'GET',
-    path: `/locations/search/${pathSegment(text)}?Page=${page}&Limit=${LANDMARK_PAGE_SIZE}`,
-    failureMessage: 'Failed to get landmarks.',
+    path: `/locations/search/${segment}?Page=${page}&Limit=${LANDMARK_PAGE_SIZE}`,
+    failureMessage,
     decode: SearchLandmarkResponse.fromJson,
   });
 }

@@ -22,8 +22,8 @@ function idNameRecord(recordName: string) {
       this.name = fields.name;
     }
 
-    static fromJson<T extends IdName>(this: new (f: IdNameFields) => T, map?: JsonObject): T {
-      return new this(decodeFields(ID_NAME, map, recordName));
+    static fromJson(map?: JsonObject): IdName {
+      return new IdName(decodeFields(ID_NAME, map, recordName));
     }
 
     toJson(): JsonObject {
@@ -33,11 +33,17 @@ function idNameRecord(recordName: string) {
   return IdName;
 }
 
-export class Governorate extends idNameRecord('Governorate') {}
-export class Area extends idNameRecord('Area') {}
-export class CarType extends idNameRecord('CarType') {}
-export class TripType extends idNameRecord('TripType') {}
-export class PaymentMethod extends idNameRecord('PaymentMethod') {}
+// Each its own class, so that a record names what it is.
+export const Governorate = idNameRecord('Governorate');
+export type Governorate = InstanceType<typeof Governorate>;
+export const Area = idNameRecord('Area');
+export type Area = InstanceType<typeof Area>;
+export const CarType = idNameRecord('CarType');
+export type CarType = InstanceType<typeof CarType>;
+export const TripType = idNameRecord('TripType');
+export type TripType = InstanceType<typeof TripType>;
+export const PaymentMethod = idNameRecord('PaymentMethod');
+export type PaymentMethod = InstanceType<typeof PaymentMethod>;
 
 const LOCATION = { latitude: 'num', longitude: 'num' } as const satisfies FieldTable;
 export type LocationFields = RecordFields<typeof LOCATION>;
