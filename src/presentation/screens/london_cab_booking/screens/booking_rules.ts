@@ -94,7 +94,9 @@ export function isBookable(pickup: Date | undefined, earliest: Date | undefined)
 
 /** The earliest time as the refusal shows it, in US English in every language. */
 export function earliestText(earliest: Date): string {
-  return format(earliest, 'd MMMM, yyyy\nhh:mm a', { locale: enUS });
+  // date-fns drops a line break inside a pattern, so the two lines are formatted apart.
+  const options = { locale: enUS };
+  return `${format(earliest, 'd MMMM, yyyy', options)}\n${format(earliest, 'hh:mm a', options)}`;
 }
 
 /** A text with its first "#" replaced. */
