@@ -75,8 +75,7 @@ export async function dispatchRequests(): Promise<string[]> {
 }
 
 export async function createdTrips(): Promise<{ ticket_id: string }[]> {
-  return ((await json(`${DISPATCH_URL}/__test/trips`)) as { trips: { ticket_id: string }[] })
-    .trips;
+  return ((await json(`${DISPATCH_URL}/__test/trips`)) as { trips: { ticket_id: string }[] }).trips;
 }
 
 export async function resetDispatch(): Promise<void> {

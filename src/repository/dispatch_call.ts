@@ -40,8 +40,7 @@ export async function callDispatch<T>(call: DispatchCall<T>): Promise<T> {
     response = await http.send({
       method: call.method,
       url: config.dispatchBaseUrl + call.path,
-      headers:
-        call.method === 'POST' ? { 'Content-Type': 'application/json; charset=UTF-8' } : {},
+      headers: call.method === 'POST' ? { 'Content-Type': 'application/json; charset=UTF-8' } : {},
       body: call.body === undefined ? undefined : JSON.stringify(call.body),
       timeoutMs: config.requestTimeoutMs,
     });
@@ -57,6 +56,9 @@ export async function callDispatch<T>(call: DispatchCall<T>): Promise<T> {
     debugLog(text);
     return call.decode(parseJsonObject(text));
   } catch (error) {
-    throw new BackendError('decode', call.failureMessage, { status: response.status, cause: error });
+    throw new BackendError('decode', call.failureMessage, {
+      status: response.status,
+      cause: error,
+    });
   }
 }

@@ -109,7 +109,10 @@ export async function updateBookingStatus(
   } catch (error) {
     // Every failure of the report carries the call's own message; the cause stays attached.
     if (error instanceof BackendError) {
-      throw new BackendError(error.kind, message, { status: error.status, cause: error.cause ?? error });
+      throw new BackendError(error.kind, message, {
+        status: error.status,
+        cause: error.cause ?? error,
+      });
     }
     throw error;
   }

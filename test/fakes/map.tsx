@@ -1,7 +1,13 @@
 // The map: a plain view that hands its props to the test, which plays the camera events.
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { AppMapViewProps, CameraPosition, MapController, MapPlatform } from '@/platform/map/types';
+import type {
+  AppMapViewProps,
+  CameraPosition,
+  MapController,
+  MapPlatform,
+} from '@/platform/map/types';
 
 export const fakeMap = {
   props: undefined as AppMapViewProps | undefined,
@@ -32,7 +38,9 @@ export function resetFakeMap(): void {
 }
 
 function AppMapView(props: AppMapViewProps) {
-  fakeMap.props = props;
+  useEffect(() => {
+    fakeMap.props = props;
+  });
   return <View testID={props.testID} accessibilityState={{ disabled: !props.interactive }} />;
 }
 

@@ -22,7 +22,11 @@ function pickDateAndroid(request: DateRequest): Promise<Date | undefined> {
       minimumDate: request.first,
       maximumDate: request.last,
       onChange: (event, date) =>
-        resolve(event.type === 'set' && date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : undefined),
+        resolve(
+          event.type === 'set' && date
+            ? new Date(date.getFullYear(), date.getMonth(), date.getDate())
+            : undefined,
+        ),
     }),
   );
 }
@@ -33,7 +37,11 @@ function pickTimeAndroid(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
       mode: 'time',
       value: timeAsDate(initial),
       onChange: (event, date) =>
-        resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : undefined),
+        resolve(
+          event.type === 'set' && date
+            ? { hour: date.getHours(), minute: date.getMinutes() }
+            : undefined,
+        ),
     }),
   );
 }
@@ -44,7 +52,8 @@ function DateTimePickerHost({ okLabel, cancelLabel }: PickerHostProps) {
   const [shownFor, setShownFor] = useState(request);
   if (shownFor !== request) {
     setShownFor(request);
-    if (request) setValue(request.mode === 'date' ? request.request.initial : timeAsDate(request.initial));
+    if (request)
+      setValue(request.mode === 'date' ? request.request.initial : timeAsDate(request.initial));
   }
   useEffect(() => () => dismissPicker(), []);
   if (!request) return null;
@@ -59,10 +68,20 @@ function DateTimePickerHost({ okLabel, cancelLabel }: PickerHostProps) {
       <View style={styles.scrim}>
         <View style={styles.sheet} testID="date-time-picker">
           <View style={styles.row}>
-            <Pressable testID="date-time-picker-cancel" accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={dismissPicker}>
+            <Pressable
+              testID="date-time-picker-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              onPress={dismissPicker}
+            >
               <Text style={styles.buttonText}>{cancelLabel}</Text>
             </Pressable>
-            <Pressable testID="date-time-picker-ok" accessibilityRole="button" accessibilityLabel={okLabel} onPress={ok}>
+            <Pressable
+              testID="date-time-picker-ok"
+              accessibilityRole="button"
+              accessibilityLabel={okLabel}
+              onPress={ok}
+            >
               <Text style={styles.buttonText}>{okLabel}</Text>
             </Pressable>
           </View>
@@ -88,7 +107,9 @@ export const dateTimePicker = {
   pickTime: (initial) =>
     Platform.OS === 'android'
       ? pickTimeAndroid(initial)
-      : new Promise<TimeOfDay | undefined>((resolve) => openPicker({ mode: 'time', initial, resolve })),
+      : new Promise<TimeOfDay | undefined>((resolve) =>
+          openPicker({ mode: 'time', initial, resolve }),
+        ),
   DateTimePickerHost,
 } satisfies DateTimePicker;
 

@@ -27,7 +27,8 @@ function DateTimePickerHost({ okLabel, cancelLabel }: PickerHostProps) {
   if (shownFor !== request) {
     setShownFor(request);
     if (request?.mode === 'date') setValue(dayText(request.request.initial));
-    if (request?.mode === 'time') setValue(`${pad(request.initial.hour)}:${pad(request.initial.minute)}`);
+    if (request?.mode === 'time')
+      setValue(`${pad(request.initial.hour)}:${pad(request.initial.minute)}`);
   }
   // A picker left open when the screen goes is dismissed, so its caller always completes.
   useEffect(() => () => dismissPicker(), []);

@@ -30,7 +30,10 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const trip = new Trip({ legs: [undefined, new Landmark({ id: 'airport', order: 2 })], total_price: 150 });
+const trip = new Trip({
+  legs: [undefined, new Landmark({ id: 'airport', order: 2 })],
+  total_price: 150,
+});
 
 const CALLS = [
   {
@@ -141,10 +144,15 @@ describe('request parts', () => {
     expect(server.requests[0].url).toBe(`${BASE}/locations/search/${segment}?Page=1&Limit=10`);
   });
 
-  it.each(['.', '..'])('the search text %p, which would climb the path, is not sent', async (text) => {
-    await expect(searchLandmark(text, 1)).rejects.toMatchObject({ message: 'Failed to get landmarks.' });
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each(['.', '..'])(
+    'the search text %p, which would climb the path, is not sent',
+    async (text) => {
+      await expect(searchLandmark(text, 1)).rejects.toMatchObject({
+        message: 'Failed to get landmarks.',
+      });
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     [30.0594838, 31.2234448, '30.0594838/31.2234448'],
@@ -156,7 +164,12 @@ describe('request parts', () => {
   });
 
   it('an absent pickup area, destination and types are written as null; ids are encoded', async () => {
-    await getMinimumBookingDateTime(undefined, undefined, new Landmark(), new TripType({ id: 'a&b=c' }));
+    await getMinimumBookingDateTime(
+      undefined,
+      undefined,
+      new Landmark(),
+      new TripType({ id: 'a&b=c' }),
+    );
     expect(server.requests[0].url).toBe(
       `${BASE}/settings/minbookingdatebytype?FromAreaId=null&ToAreaId=null&CarTypeId=null&TripTypeId=a%26b%3Dc`,
     );
@@ -165,7 +178,11 @@ describe('request parts', () => {
   it('a guest without a stored mobile number reports null', async () => {
     server.reply = () => json({ statusCode: 200, data: true });
     await updateBookingStatus(undefined, 'LC-1');
-    expect(JSON.parse(server.requests[0].body)).toEqual({ mobile: null, itemId: 3, tripId: 'LC-1' });
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      mobile: null,
+      itemId: 3,
+      tripId: 'LC-1',
+    });
   });
 
   it('an envelope "status" of 500 in an HTTP 200 completes; the caller decides', async () => {
@@ -175,7 +192,11 @@ describe('request parts', () => {
 
   it.each([
     ['UTF-8 when the reply names it', 'application/json; charset=utf-8', 'برج القاهرة'],
-    ['Latin-1 when it names none', 'application/json', Buffer.from('برج القاهرة').toString('latin1')],
+    [
+      'Latin-1 when it names none',
+      'application/json',
+      Buffer.from('برج القاهرة').toString('latin1'),
+    ],
   ])('reads the body as %s', async (_case, type, name) => {
     server.reply = () => ({
       headers: { 'Content-Type': type },

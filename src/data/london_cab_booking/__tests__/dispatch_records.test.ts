@@ -52,7 +52,14 @@ describe('places and trips round-trip with their exact keys, in order', () => {
   it('a landmark built without governorate or flight details writes them as null', () => {
     const json = new Landmark({ name: 'Pin' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'address', 'governorate', 'area', 'geo', 'flight_details', 'order',
+      'id',
+      'name',
+      'address',
+      'governorate',
+      'area',
+      'geo',
+      'flight_details',
+      'order',
     ]);
     expect(json.governorate).toBeNull();
     expect(json.flight_details).toBeNull();
@@ -100,7 +107,11 @@ describe('places and trips round-trip with their exact keys, in order', () => {
 
 describe('the dispatch responses', () => {
   it('a search result keeps its landmarks, an absent "data" none', () => {
-    const found = SearchLandmarkResponse.fromJson({ status: 200, errors: [], data: [landmarkJson] });
+    const found = SearchLandmarkResponse.fromJson({
+      status: 200,
+      errors: [],
+      data: [landmarkJson],
+    });
     expect(found.data?.map((l) => l.name)).toEqual(['Cairo Tower']);
     expect(SearchLandmarkResponse.fromJson({ status: 200, data: null }).data).toBeUndefined();
   });
@@ -112,27 +123,47 @@ describe('the dispatch responses', () => {
 
   it('a priced trip is always created, and a trip creation without "data" has no ticket', () => {
     expect(UpdateTripResponse.fromJson({ status: 200 }).data).toBeInstanceOf(Trip);
-    expect(UpdateTripResponse.fromJson({ status: 200, data: { total_price: 99.5 } }).data.total_price).toBe(99.5);
+    expect(
+      UpdateTripResponse.fromJson({ status: 200, data: { total_price: 99.5 } }).data.total_price,
+    ).toBe(99.5);
     expect(AddTripResponse.fromJson({ status: 200, data: null }).ticketId).toBeUndefined();
-    expect(AddTripResponse.fromJson({ status: 200, data: { ticket_id: 'LC-1' } }).ticketId).toBe('LC-1');
+    expect(AddTripResponse.fromJson({ status: 200, data: { ticket_id: 'LC-1' } }).ticketId).toBe(
+      'LC-1',
+    );
   });
 
   it('the booking report answer keeps its envelope', () => {
     const answer = UpdateBookingStatusResponse.fromJson({
-      ok: true, statusCode: 200, message: '', data: false, errors: [],
+      ok: true,
+      statusCode: 200,
+      message: '',
+      data: false,
+      errors: [],
     });
     expect(answer).toMatchObject({ ok: true, statusCode: 200, data: false, errors: [] });
   });
 
   it.each([
     ['a "status" as a string', () => AreaResponse.fromJson({ status: '200' })],
-    ['an "errors" entry that is not an object', () => AreaResponse.fromJson({ status: 200, errors: [1] })],
-    ['a landmark list entry that is a string', () => SearchLandmarkResponse.fromJson({ data: ['x'] })],
+    [
+      'an "errors" entry that is not an object',
+      () => AreaResponse.fromJson({ status: 200, errors: [1] }),
+    ],
+    [
+      'a landmark list entry that is a string',
+      () => SearchLandmarkResponse.fromJson({ data: ['x'] }),
+    ],
     ['an area that is a string', () => AreaResponse.fromJson({ data: 'Zamalek' })],
-    ['an earliest time that is a number', () => MinimumBookingDateTimeResponse.fromJson({ data: 5 })],
+    [
+      'an earliest time that is a number',
+      () => MinimumBookingDateTimeResponse.fromJson({ data: 5 }),
+    ],
     ['a ticket id that is a number', () => AddTripResponse.fromJson({ data: { ticket_id: 5 } })],
     ['a report "data" that is an object', () => UpdateBookingStatusResponse.fromJson({ data: {} })],
-    ['a "total_price" as a string', () => UpdateTripResponse.fromJson({ data: { total_price: '150' } })],
+    [
+      'a "total_price" as a string',
+      () => UpdateTripResponse.fromJson({ data: { total_price: '150' } }),
+    ],
     ['an "order" with a fraction', () => Landmark.fromJson({ order: 1.5 })],
   ])('%s fails the whole response', (_case, decode) => {
     expect(decode).toThrow(DecodeError);

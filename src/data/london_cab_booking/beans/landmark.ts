@@ -12,38 +12,49 @@ const ID_NAME = { id: 'str', name: 'str' } as const satisfies FieldTable;
 type IdNameFields = RecordFields<typeof ID_NAME>;
 
 /** The shape shared by governorates, areas, car and trip types and payment methods. */
-function idNameRecord(recordName: string) {
-  class IdName {
-    readonly id?: string;
-    readonly name?: string;
+class IdName {
+  readonly id?: string;
+  readonly name?: string;
 
-    constructor(fields: IdNameFields = {}) {
-      this.id = fields.id;
-      this.name = fields.name;
-    }
-
-    static fromJson(map?: JsonObject): IdName {
-      return new IdName(decodeFields(ID_NAME, map, recordName));
-    }
-
-    toJson(): JsonObject {
-      return encodeFields(ID_NAME, this);
-    }
+  constructor(fields: IdNameFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
   }
-  return IdName;
+
+  toJson(): JsonObject {
+    return encodeFields(ID_NAME, this);
+  }
 }
 
-// Each its own class, so that a record names what it is.
-export const Governorate = idNameRecord('Governorate');
-export type Governorate = InstanceType<typeof Governorate>;
-export const Area = idNameRecord('Area');
-export type Area = InstanceType<typeof Area>;
-export const CarType = idNameRecord('CarType');
-export type CarType = InstanceType<typeof CarType>;
-export const TripType = idNameRecord('TripType');
-export type TripType = InstanceType<typeof TripType>;
-export const PaymentMethod = idNameRecord('PaymentMethod');
-export type PaymentMethod = InstanceType<typeof PaymentMethod>;
+export class Governorate extends IdName {
+  static fromJson(map?: JsonObject): Governorate {
+    return new Governorate(decodeFields(ID_NAME, map, 'Governorate'));
+  }
+}
+
+export class Area extends IdName {
+  static fromJson(map?: JsonObject): Area {
+    return new Area(decodeFields(ID_NAME, map, 'Area'));
+  }
+}
+
+export class CarType extends IdName {
+  static fromJson(map?: JsonObject): CarType {
+    return new CarType(decodeFields(ID_NAME, map, 'CarType'));
+  }
+}
+
+export class TripType extends IdName {
+  static fromJson(map?: JsonObject): TripType {
+    return new TripType(decodeFields(ID_NAME, map, 'TripType'));
+  }
+}
+
+export class PaymentMethod extends IdName {
+  static fromJson(map?: JsonObject): PaymentMethod {
+    return new PaymentMethod(decodeFields(ID_NAME, map, 'PaymentMethod'));
+  }
+}
 
 const LOCATION = { latitude: 'num', longitude: 'num' } as const satisfies FieldTable;
 export type LocationFields = RecordFields<typeof LOCATION>;

@@ -15,7 +15,11 @@ import { CarType, Landmark, PaymentMethod, TripType } from './landmark';
 
 export { CarType, PaymentMethod, TripType } from './landmark';
 
-const CUSTOMER = { customer_name: 'str', mobile: 'str', email: 'str' } as const satisfies FieldTable;
+const CUSTOMER = {
+  customer_name: 'str',
+  mobile: 'str',
+  email: 'str',
+} as const satisfies FieldTable;
 export type CustomerFields = RecordFields<typeof CUSTOMER>;
 export interface Customer extends CustomerFields {}
 export class Customer {
@@ -54,7 +58,8 @@ export function decodeRecordList<T>(
 ): T[] | undefined {
   return r.array(key)?.map((entry: JsonValue) => {
     if (entry === null) return build(undefined);
-    if (!isJsonObject(entry)) throw new DecodeError(`${record}."${key}": expected an array of objects`);
+    if (!isJsonObject(entry))
+      throw new DecodeError(`${record}."${key}": expected an array of objects`);
     return build(entry);
   });
 }

@@ -13,7 +13,10 @@ export class AddTripResponse extends Response {
   static fromJson(map?: JsonObject): AddTripResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'AddTripResponse');
     const data = r.object('data');
-    const ticketId = data === undefined ? undefined : new JsonReader(data, 'AddTripResponse.data').str('ticket_id');
+    const ticketId =
+      data === undefined
+        ? undefined
+        : new JsonReader(data, 'AddTripResponse.data').str('ticket_id');
     return new AddTripResponse(status, errors, ticketId);
   }
 }

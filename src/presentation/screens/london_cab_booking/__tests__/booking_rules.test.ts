@@ -16,9 +16,21 @@ const hoursBefore = (h: number) => new Date(NOW.getTime() - h * 3600_000);
 
 describe('the pickup window', () => {
   it.each([
-    ['20 hours before now: an hour from now, to the minute', hoursBefore(20), new Date(2027, 0, 30, 10, 17)],
-    ['10 hours before now: as given, to the minute', hoursBefore(10), new Date(2027, 0, 29, 23, 17)],
-    ['in the future: as given', new Date(2027, 0, 30, 14, 30, 59, 500), new Date(2027, 0, 30, 14, 30)],
+    [
+      '20 hours before now: an hour from now, to the minute',
+      hoursBefore(20),
+      new Date(2027, 0, 30, 10, 17),
+    ],
+    [
+      '10 hours before now: as given, to the minute',
+      hoursBefore(10),
+      new Date(2027, 0, 29, 23, 17),
+    ],
+    [
+      'in the future: as given',
+      new Date(2027, 0, 30, 14, 30, 59, 500),
+      new Date(2027, 0, 30, 14, 30),
+    ],
   ])('%s', (_case, earliest, minimum) => {
     expect(bookingWindow(earliest, NOW).minimumBookingDateTime).toEqual(minimum);
   });
@@ -64,7 +76,9 @@ describe('texts with a "#"', () => {
     [25, 'book_now'],
     [undefined, 'book_now'],
   ])('a discount of %p gives the button %p', (discount, text) => {
-    expect(bookingButtonText(discount, (key) => (key === 'book_now_discounted' ? `${key} #` : key))).toBe(text);
+    expect(
+      bookingButtonText(discount, (key) => (key === 'book_now_discounted' ? `${key} #` : key)),
+    ).toBe(text);
   });
 });
 
@@ -72,15 +86,31 @@ describe('the pickup address', () => {
   it.each([
     [
       'all parts',
-      { street: 'Nile St', subLocality: 'Zamalek', locality: 'Cairo', administrativeArea: 'Cairo', country: 'Egypt' },
+      {
+        street: 'Nile St',
+        subLocality: 'Zamalek',
+        locality: 'Cairo',
+        administrativeArea: 'Cairo',
+        country: 'Egypt',
+      },
       'Nile St, Zamalek, Cairo, Cairo Governorate, Egypt',
     ],
     [
       'an empty street',
-      { street: '', subLocality: 'Zamalek', locality: 'Cairo', administrativeArea: 'Cairo', country: 'Egypt' },
+      {
+        street: '',
+        subLocality: 'Zamalek',
+        locality: 'Cairo',
+        administrativeArea: 'Cairo',
+        country: 'Egypt',
+      },
       'Zamalek, Cairo, Cairo Governorate, Egypt',
     ],
-    ['no administrative area', { locality: 'Giza', administrativeArea: '', country: 'Egypt' }, 'Giza, Egypt'],
+    [
+      'no administrative area',
+      { locality: 'Giza', administrativeArea: '', country: 'Egypt' },
+      'Giza, Egypt',
+    ],
     ['nothing', {}, ''],
   ])('%s', (_case, place, address) => {
     expect(addressOf(place)).toBe(address);
@@ -89,11 +119,21 @@ describe('the pickup address', () => {
 
 describe('the trip template', () => {
   it('carries the guest with the 002 prefix, the voucher and the airport leg second', () => {
-    const json = tripTemplate(attendee(3, { data: { email: 'o@example.com', lcVoucher: 7002 } })).toJson();
-    expect(json.customer).toEqual({ customer_name: 'Omar Farouk', mobile: '00201000000003', email: 'o@example.com' });
+    const json = tripTemplate(
+      attendee(3, { data: { email: 'o@example.com', lcVoucher: 7002 } }),
+    ).toJson();
+    expect(json.customer).toEqual({
+      customer_name: 'Omar Farouk',
+      mobile: '00201000000003',
+      email: 'o@example.com',
+    });
     expect(json.promotion).toEqual({ id: 7002 });
     expect(json.legs).toEqual([
-      expect.objectContaining({ id: '2b08d832-1212-4ddf-a7aa-9649df021f3c', order: 2, flight_details: { terminal: 'T2', flight_number: null } }),
+      expect.objectContaining({
+        id: '2b08d832-1212-4ddf-a7aa-9649df021f3c',
+        order: 2,
+        flight_details: { terminal: 'T2', flight_number: null },
+      }),
     ]);
   });
 

@@ -26,7 +26,13 @@ export function LondonCabBookedTripCard() {
           {translate('trip_id')}
         </AppText>
         {en && <View style={{ height: 3 }} />}
-        <AppText weight="regular" numberOfLines={2} ellipsizeMode="tail" style={styles.tripNo} testID="london-cab-booked-trip-number">
+        <AppText
+          weight="regular"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={styles.tripNo}
+          testID="london-cab-booked-trip-number"
+        >
           {ATTENDEE?.requestDto?.lcTripNo ?? ''}
         </AppText>
       </View>

@@ -7,7 +7,10 @@ import { AppText } from '@/widgets/common_widgets/app_text';
 import { fillHash } from '../screens/booking_rules';
 
 /** The button's text for a guest's cab discount. */
-export function bookingButtonText(discount: number | undefined, translate: (key: TranslationKey) => string): string {
+export function bookingButtonText(
+  discount: number | undefined,
+  translate: (key: TranslationKey) => string,
+): string {
   if (discount === 100) return translate('book_now_free');
   if (discount === 50) return fillHash(translate('book_now_discounted'), '50');
   return translate('book_now');

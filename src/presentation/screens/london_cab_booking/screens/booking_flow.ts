@@ -35,7 +35,9 @@ interface FlowOptions {
 
 /** The attendee with the booked trip recorded on the request (none when there is none). */
 export function bookedAttendee(attendee: Attendee | undefined, ticketId: string): Attendee {
-  const request = attendee?.requestDto?.copy(new AttendeeRequest({ lcBooked: true, lcTripNo: ticketId }));
+  const request = attendee?.requestDto?.copy(
+    new AttendeeRequest({ lcBooked: true, lcTripNo: ticketId }),
+  );
   return new Attendee(attendee?.attendeeDto ?? new AttendeeData(), request);
 }
 
@@ -100,7 +102,8 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
   const showPickupTimePicker = async (p: Date | undefined) => {
     if (!canChangeTime(p)) return;
     const time = await dateTimePicker.pickTime({ hour: p.getHours(), minute: p.getMinutes() });
-    if (time && mounted()) setTrip((t) => t.with({ pick_up_datetime: atTime(p, time.hour, time.minute) }));
+    if (time && mounted())
+      setTrip((t) => t.with({ pick_up_datetime: atTime(p, time.hour, time.minute) }));
   };
 
   const addTripAndReport = async () => {

@@ -1,4 +1,11 @@
-import { addDays, addSeconds, differenceInSeconds, format, startOfDay, startOfMinute } from 'date-fns';
+import {
+  addDays,
+  addSeconds,
+  differenceInSeconds,
+  format,
+  startOfDay,
+  startOfMinute,
+} from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Attendee } from '@/data/attendee';
@@ -23,7 +30,9 @@ export function airportLandmark(): Landmark {
     id: AIRPORT_ID,
     address: 'Cairo International Airport',
     area: new Area({ id: AIRPORT_ID, name: 'Cairo International Airport' }),
-    geo: new Geolocation({ center_point: new Location({ latitude: 30.1125613, longitude: 31.39454 }) }),
+    geo: new Geolocation({
+      center_point: new Location({ latitude: 30.1125613, longitude: 31.39454 }),
+    }),
     flight_details: new FlightDetails({ terminal: 'T2' }),
     order: 2,
   });
@@ -69,7 +78,8 @@ const STALE_AFTER_SECONDS = 15 * 60 * 60;
  * gives way to an hour from now; the window is 30 calendar days from that day.
  */
 export function bookingWindow(earliest: Date, now: Date): BookingWindow {
-  const t = differenceInSeconds(now, earliest) > STALE_AFTER_SECONDS ? addSeconds(now, 3600) : earliest;
+  const t =
+    differenceInSeconds(now, earliest) > STALE_AFTER_SECONDS ? addSeconds(now, 3600) : earliest;
   return {
     minimumBookingDate: startOfDay(t),
     maximumBookingDate: startOfDay(addDays(t, 29)),
@@ -79,7 +89,13 @@ export function bookingWindow(earliest: Date, now: Date): BookingWindow {
 
 /** `pickup`'s hour and minute on the day picked. */
 export function onDay(pickup: Date, day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), pickup.getHours(), pickup.getMinutes());
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    pickup.getHours(),
+    pickup.getMinutes(),
+  );
 }
 
 /** `pickup`'s day at the time picked. */

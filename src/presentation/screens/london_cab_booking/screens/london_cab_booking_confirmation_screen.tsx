@@ -17,7 +17,10 @@ export function LondonCabBookingConfirmationScreen({
   return (
     <View style={styles.page} testID="london-cab-booking-confirmation-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={require('../../../../../assets/images/success.png')} style={styles.success} />
+        <Image
+          source={require('../../../../../assets/images/success.png')}
+          style={styles.success}
+        />
         <View style={{ height: CURRENT_LANG === 'ar' ? 20 : 40 }} />
         <Image source={localizedImageSource()} style={styles.thanks} resizeMode="contain" />
         <View style={{ height: 15.7 }} />
@@ -31,7 +34,11 @@ export function LondonCabBookingConfirmationScreen({
           {translate('your_trip_id')}
         </AppText>
         <View style={{ height: 10 }} />
-        <AppText weight="thin" style={styles.ticket} testID="london-cab-booking-confirmation-trip-id">
+        <AppText
+          weight="thin"
+          style={styles.ticket}
+          testID="london-cab-booking-confirmation-trip-id"
+        >
           {route.params?.tripNo ?? ''}
         </AppText>
         <View style={{ height: 34 }} />
@@ -49,7 +56,13 @@ export function LondonCabBookingConfirmationScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 70, paddingBottom: 48 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 70,
+    paddingBottom: 48,
+  },
   success: { width: 118.7, height: 116 },
   thanks: { width: 222, height: 75.3 },
   forYourTime: { fontSize: 20, color: '#000' },

@@ -105,7 +105,9 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
       const place = places[0];
       if (!place) return { message: translate('no_location_address') };
       const unnamed = translate('unnamed_road');
-      return { pickup: pickupFromPlacemark(place, area, target.latitude, target.longitude, unnamed) };
+      return {
+        pickup: pickupFromPlacemark(place, area, target.latitude, target.longitude, unnamed),
+      };
     } catch (error) {
       debugLog('geocoder failed', error);
       return { message: translate('no_location_address') };
@@ -180,7 +182,12 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
           onCameraIdle={onCameraIdle}
         />
         <View style={styles.pinBox} pointerEvents="none">
-          <MaterialIcons name="location-on" size={50} color="#000" testID="london-cab-booking-pin" />
+          <MaterialIcons
+            name="location-on"
+            size={50}
+            color="#000"
+            testID="london-cab-booking-pin"
+          />
         </View>
       </View>
       <BookingDetailsBottomSheet
@@ -198,14 +205,24 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
         onLandmarkChosen={onLandmarkChosen}
       />
       <ProgressDialog visible={flow.progressVisible} />
-      <dateTimePicker.DateTimePickerHost okLabel={translate('done')} cancelLabel={translate('cancel')} />
+      <dateTimePicker.DateTimePickerHost
+        okLabel={translate('done')}
+        cancelLabel={translate('cancel')}
+      />
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F9' },
   map: { flex: 1, overflow: 'hidden' },
-  pinBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  pinBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

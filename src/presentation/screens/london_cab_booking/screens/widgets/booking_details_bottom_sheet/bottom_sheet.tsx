@@ -67,6 +67,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 15, overflow: 'hidden' },
   gap18: { height: 18 },
   gap25: { height: 25 },
-  button: { marginHorizontal: 25, height: 55, alignItems: 'center', justifyContent: 'center', borderRadius: 3.3 },
+  button: {
+    marginHorizontal: 25,
+    height: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3.3,
+  },
   buttonText: { fontSize: 16.7, color: '#fff' },
 });

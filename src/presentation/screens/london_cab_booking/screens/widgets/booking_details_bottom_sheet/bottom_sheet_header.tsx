@@ -14,6 +14,12 @@ export function BottomSheetHeader({ title }: { title?: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 13.3, color: '#000', textAlign: 'center', marginHorizontal: 30, marginVertical: 15 },
+  title: {
+    fontSize: 13.3,
+    color: '#000',
+    textAlign: 'center',
+    marginHorizontal: 30,
+    marginVertical: 15,
+  },
   line: { height: 1, backgroundColor: '#E3E3E3' },
 });

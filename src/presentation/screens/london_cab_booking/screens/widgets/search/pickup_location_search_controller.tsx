@@ -115,12 +115,16 @@ function LandmarkList({
   const { items, status } = pager.state;
   if (items.length === 0) {
     if (status === 'loading') {
-      return <ActivityIndicator style={styles.centre} color="#2194FF" testID="pickup-search-loading" />;
+      return (
+        <ActivityIndicator style={styles.centre} color="#2194FF" testID="pickup-search-loading" />
+      );
     }
     if (status === 'error') {
       return (
         <View style={styles.centre} testID="pickup-search-error">
-          <AppText weight="regular" style={styles.indicatorTitle}>Something went wrong</AppText>
+          <AppText weight="regular" style={styles.indicatorTitle}>
+            Something went wrong
+          </AppText>
           <AppText weight="regular" style={styles.indicatorText}>
             {'The application has encountered an unknown error.\nPlease try again later.'}
           </AppText>
@@ -132,15 +136,21 @@ function LandmarkList({
             style={styles.retry}
           >
             <MaterialIcons name="refresh" size={18} color="#fff" />
-            <AppText weight="regular" style={styles.retryText}>Try Again</AppText>
+            <AppText weight="regular" style={styles.retryText}>
+              Try Again
+            </AppText>
           </Pressable>
         </View>
       );
     }
     return (
       <View style={styles.centre} testID="pickup-search-empty">
-        <AppText weight="regular" style={styles.indicatorTitle}>No items found</AppText>
-        <AppText weight="regular" style={styles.indicatorText}>The list is currently empty.</AppText>
+        <AppText weight="regular" style={styles.indicatorTitle}>
+          No items found
+        </AppText>
+        <AppText weight="regular" style={styles.indicatorText}>
+          The list is currently empty.
+        </AppText>
       </View>
     );
   }
@@ -179,7 +189,11 @@ function LandmarkList({
       )}
       ListFooterComponent={
         status === 'loading' ? (
-          <ActivityIndicator style={styles.footer} color="#2194FF" testID="pickup-search-next-loading" />
+          <ActivityIndicator
+            style={styles.footer}
+            color="#2194FF"
+            testID="pickup-search-next-loading"
+          />
         ) : status === 'error' ? (
           <Pressable
             testID="pickup-search-next-retry"
@@ -188,7 +202,9 @@ function LandmarkList({
             onPress={pager.retry}
             style={[styles.footer, styles.footerRow]}
           >
-            <AppText weight="regular" style={styles.indicatorText}>Something went wrong. Tap to try again.</AppText>
+            <AppText weight="regular" style={styles.indicatorText}>
+              Something went wrong. Tap to try again.
+            </AppText>
             <MaterialIcons name="refresh" size={16} color="#000" />
           </Pressable>
         ) : null

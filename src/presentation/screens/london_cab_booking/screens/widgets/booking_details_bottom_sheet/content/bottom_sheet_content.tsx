@@ -29,7 +29,11 @@ export function BottomSheetContent({
 }: BottomSheetContentProps) {
   const { translate } = useAppLocalizations();
   const pickup = pickupOf(trip);
-  const mainLine = isLoading ? translate('loading') : hasMessage ? (message ?? '') : (pickup?.name ?? '');
+  const mainLine = isLoading
+    ? translate('loading')
+    : hasMessage
+      ? (message ?? '')
+      : (pickup?.name ?? '');
   const time = trip.pick_up_datetime;
   const price = trip.total_price;
   return (
@@ -55,7 +59,11 @@ export function BottomSheetContent({
         <View style={styles.details} testID="booking-sheet-details">
           <View style={styles.boxes}>
             <View style={styles.dateBox}>
-              <DateTimePickerButton dateTime={time} onTap={onDateTap} testID="booking-sheet-date-button" />
+              <DateTimePickerButton
+                dateTime={time}
+                onTap={onDateTap}
+                testID="booking-sheet-date-button"
+              />
             </View>
             <View style={styles.timeBox}>
               <DateTimePickerButton
@@ -67,7 +75,10 @@ export function BottomSheetContent({
             </View>
           </View>
           <View style={styles.priceRow}>
-            <Image source={require('../../../../../../../../assets/images/icon_money.png')} style={styles.money} />
+            <Image
+              source={require('../../../../../../../../assets/images/icon_money.png')}
+              style={styles.money}
+            />
             <AppText weight="bold" testID="booking-sheet-price" style={styles.price}>
               {fillHash(translate('price_egp'), formatReal(price))}
             </AppText>

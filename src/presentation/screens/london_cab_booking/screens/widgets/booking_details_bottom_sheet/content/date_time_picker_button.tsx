@@ -11,8 +11,16 @@ export enum DateTimePickerButtonMode {
 }
 
 const MODES = {
-  date: { labelKey: 'date', pattern: 'M/d/yyyy', icon: require('../../../../../../../../assets/images/icon_calendar.png') },
-  time: { labelKey: 'time', pattern: 'hh:mm a', icon: require('../../../../../../../../assets/images/icon_time.png') },
+  date: {
+    labelKey: 'date',
+    pattern: 'M/d/yyyy',
+    icon: require('../../../../../../../../assets/images/icon_calendar.png'),
+  },
+  time: {
+    labelKey: 'time',
+    pattern: 'hh:mm a',
+    icon: require('../../../../../../../../assets/images/icon_time.png'),
+  },
 } as const;
 
 export interface DateTimePickerButtonProps {
