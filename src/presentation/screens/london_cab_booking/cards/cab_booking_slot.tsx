@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { config } from '@/config';
@@ -13,6 +13,8 @@ import { LondonCabBookingCard } from './london_cab_booking_card';
  */
 export function CabBookingSlot() {
   const navigation = useNavigation<RootNavigation>();
+  // Built again when the home comes back into view, so a booking just made shows at once.
+  useIsFocused();
   if (!config.cabBookingVisible) {
     return null;
   }
