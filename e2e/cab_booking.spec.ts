@@ -50,7 +50,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     // The map opens at the browser's position, Cairo Tower, with its street and coverage.
     await openBooking(page, lang);
-    await expect(mainLine(page)).toHaveText(lang === 'en' ? 'Hadayek El Zohreya St' : 'شارع حدائق الزهرية');
+    await expect(mainLine(page)).toHaveText(
+      lang === 'en' ? 'Hadayek El Zohreya St' : 'شارع حدائق الزهرية',
+    );
     await expect(page.getByTestId('booking-sheet-title')).toHaveText(t.set_pickup_spot);
     await screenshot(page, `cab-map-pickup-${lang}`);
 
@@ -72,6 +74,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await confirmPickup(page, lang);
     await expect(page.getByTestId('booking-sheet-price')).toContainText('.');
+    await expect(page.getByTestId('progress-dialog')).toBeHidden();
     await screenshot(page, `cab-map-details-${lang}`);
 
     // Two days later, inside the window.
@@ -84,13 +87,17 @@ for (const lang of ['en', 'ar'] as const) {
       `${String(later.getMonth() + 1).padStart(2, '0')}${String(later.getDate()).padStart(2, '0')}${later.getFullYear()}`,
     );
     await page.getByTestId('date-time-picker-ok').click();
-    await expect(dateValue).toHaveText(`${later.getMonth() + 1}/${later.getDate()}/${later.getFullYear()}`);
+    await expect(dateValue).toHaveText(
+      `${later.getMonth() + 1}/${later.getDate()}/${later.getFullYear()}`,
+    );
 
     await confirmButton(page).click();
     await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
     const trips = await createdTrips();
     expect(trips).toHaveLength(1);
-    await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(trips[0].ticket_id);
+    await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(
+      trips[0].ticket_id,
+    );
     await screenshot(page, `cab-confirmation-${lang}`);
 
     // The requests in the order of the booking: rests, search pages, earliest time, price,
@@ -124,7 +131,10 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a point outside coverage shows its reason and cannot be confirmed', async ({ page, context }) => {
+test('a point outside coverage shows its reason and cannot be confirmed', async ({
+  page,
+  context,
+}) => {
   await startAsGuest(page, context, 'en', { latitude: 30.6, longitude: 32.3 });
   await page.getByTestId('london-cab-booking-card-button').click();
   await expect(mainLine(page)).toHaveText(TEXTS.en.location_not_covered);
@@ -143,7 +153,10 @@ test('pricing failing keeps pickup mode with "error_occurred"', async ({ page, c
   await expect(confirmButton(page)).toHaveText(TEXTS.en.confirm_pickup);
 });
 
-test('a failed report, then a second confirm: one trip, reported once more', async ({ page, context }) => {
+test('a failed report, then a second confirm: one trip, reported once more', async ({
+  page,
+  context,
+}) => {
   await startAsGuest(page, context, 'en');
   await openBooking(page, 'en');
   await confirmPickup(page, 'en');
@@ -157,6 +170,8 @@ test('a failed report, then a second confirm: one trip, reported once more', asy
   await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
   const trips = await createdTrips();
   expect(trips).toHaveLength(1);
-  await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(trips[0].ticket_id);
+  await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(
+    trips[0].ticket_id,
+  );
   expect((await dispatchRequests()).filter((r) => r === 'POST /trips')).toHaveLength(1);
 });

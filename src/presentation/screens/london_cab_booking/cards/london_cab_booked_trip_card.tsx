@@ -30,7 +30,7 @@ export function LondonCabBookedTripCard() {
           weight="regular"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={styles.tripNo}
+          style={[styles.tripNo, { textAlign: en ? 'left' : 'right' }]}
           testID="london-cab-booked-trip-number"
         >
           {ATTENDEE?.requestDto?.lcTripNo ?? ''}
