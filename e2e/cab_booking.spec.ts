@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { injectFault, resetServices, screenshot, toast } from './support';
 import {
   createdTrips,
+  dragMap,
   dispatchFault,
   dispatchRequests,
   requestLog,
@@ -75,6 +76,14 @@ for (const lang of ['en', 'ar'] as const) {
     await confirmPickup(page, lang);
     await expect(page.getByTestId('booking-sheet-price')).toContainText('.');
     await expect(page.getByTestId('progress-dialog')).toBeHidden();
+    // The panel has grown to its details and meets the map's bottom edge.
+    await expect
+      .poll(async () => {
+        const map = await page.getByTestId('london-cab-booking-map').boundingBox();
+        const sheet = await page.getByTestId('booking-sheet').boundingBox();
+        return map && sheet ? Math.round(sheet.y - (map.y + map.height)) : undefined;
+      })
+      .toBe(0);
     await screenshot(page, `cab-map-details-${lang}`);
 
     // Two days later, inside the window.
@@ -130,6 +139,20 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, `cab-booked-card-${lang}`);
   });
 }
+
+test('panning the map looks up the point under the pin', async ({ page, context }) => {
+  await startAsGuest(page, context, 'en');
+  await openBooking(page, 'en');
+  await expect(mainLine(page)).toHaveText('Hadayek El Zohreya St');
+  const before = (await dispatchRequests()).filter((r) => r.endsWith('/area')).length;
+  // Eastward by about a kilometre and a half: Downtown.
+  await dragMap(page, -380, 0);
+  await expect
+    .poll(async () => (await dispatchRequests()).filter((r) => r.endsWith('/area')).length)
+    .toBeGreaterThan(before);
+  await expect(mainLine(page)).not.toHaveText(TEXTS.en.loading);
+  await expect(mainLine(page)).not.toHaveText('Hadayek El Zohreya St');
+});
 
 test('a point outside coverage shows its reason and cannot be confirmed', async ({
   page,
