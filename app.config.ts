@@ -46,5 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Nuvaro uses your photos for the portrait photo of your registration.',
       },
     ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Nuvaro uses your location to set the pickup of your cab.',
+      },
+    ],
   ],
 });
