@@ -148,8 +148,10 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
     isPickupConfirmed,
     progressVisible,
     getMinimumBookingDateTime: () => void confirmPickup(),
-    showPickupDatePicker: (p: Date | undefined) => void showPickupDatePicker(p),
-    showPickupTimePicker: (p: Date | undefined) => void showPickupTimePicker(p),
+    showPickupDatePicker: (p: Date | undefined) =>
+      void showPickupDatePicker(p).catch((error: unknown) => debugLog('date picker failed', error)),
+    showPickupTimePicker: (p: Date | undefined) =>
+      void showPickupTimePicker(p).catch((error: unknown) => debugLog('time picker failed', error)),
     confirmBooking,
     backToPickup,
   };
