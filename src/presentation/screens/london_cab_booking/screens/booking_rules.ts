@@ -1,12 +1,11 @@
-import {
-  addDays,
-  addSeconds,
-  differenceInSeconds,
-  format,
-  startOfDay,
-  startOfMinute,
-} from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addSeconds } from 'date-fns/addSeconds';
+import { differenceInSeconds } from 'date-fns/differenceInSeconds';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMinute } from 'date-fns/startOfMinute';
+// One locale only: the package's locale index would bring every language into the bundle.
+import { enUS } from 'date-fns/locale/en-US';
 
 import type { Attendee } from '@/data/attendee';
 import {

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+// One locale only: the package's locale index would bring every language into the bundle.
+import { enUS } from 'date-fns/locale/en-US';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
