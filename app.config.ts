@@ -55,5 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/cleartext_hosts.js',
       { addresses: [env.EXPO_PUBLIC_EVENT_BACKEND_URL, env.EXPO_PUBLIC_DISPATCH_BASE_URL] },
     ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Nuvaro uses your location to set the pickup of your cab.',
+      },
+    ],
   ],
 });

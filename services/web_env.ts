@@ -14,6 +14,7 @@ export function webEnvFor(ports: WebEnvPorts = {}): Record<string, string> {
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
     EXPO_PUBLIC_PUSH_CHANNEL_URL: `${backend}/push`,
     EXPO_PUBLIC_GEOCODER_URL: `${backend}/geocoder`,
+    EXPO_PUBLIC_CAB_BOOKING_VISIBLE: '1',
   };
 }
 

@@ -64,6 +64,8 @@ export const config = {
     process.env.EXPO_PUBLIC_GEOCODER_URL,
     'http://127.0.0.1:8088/geocoder',
   ),
+  /** The cab booking card on the active home; "1" shows it, anything else keeps it hidden. */
+  cabBookingVisible: process.env.EXPO_PUBLIC_CAB_BOOKING_VISIBLE === '1',
   /** Web only: map tiles; none offline. */
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || undefined,
   /** Web only: the Firebase web app's options (the emulator needs none of them to be real). */

@@ -4,6 +4,9 @@ import { fakeStore } from './fakes/preferences';
 import { resetFakeFirebase } from './fakes/firebase';
 import { resetFakePlatform } from './fakes/platform';
 import { resetFakeCalendar } from './fakes/calendar';
+import { resetFakeLocation } from './fakes/location';
+import { resetFakeMap } from './fakes/map';
+import { resetFakePicker } from './fakes/date_time_picker';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -16,6 +19,9 @@ jest.mock('@/platform/map_apps', () => require('./fakes/platform'));
 jest.mock('@/platform/app_state', () => require('./fakes/platform'));
 jest.mock('@/platform/calendar', () => require('./fakes/calendar'));
 jest.mock('@/platform/gradient', () => require('./fakes/gradient'));
+jest.mock('@/platform/location', () => require('./fakes/location'));
+jest.mock('@/platform/map', () => require('./fakes/map'));
+jest.mock('@/platform/date_time_picker', () => require('./fakes/date_time_picker'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -32,6 +38,9 @@ beforeEach(() => {
   resetFakeFirebase();
   resetFakePlatform();
   resetFakeCalendar();
+  resetFakeLocation();
+  resetFakeMap();
+  resetFakePicker();
 });
 
 jest.mock(

@@ -62,6 +62,14 @@ function safeDecode(path: string): string {
  */
 export function registerTestApi(app: FastifyInstance, options: TestApiOptions): void {
   const faults = new Map<string, Fault>();
+  // Every request but preflights and the test API's own, in order of arrival.
+  let requests: { method: string; url: string }[] = [];
+
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS' && !pathOf(request.url).startsWith('/__test/')) {
+      requests.push({ method: request.method, url: request.url });
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || faults.size === 0) {
@@ -124,8 +132,11 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     return { ok: true };
   });
 
+  app.get('/__test/requests', async () => ({ requests }));
+
   app.post('/__test/reset', async () => {
     faults.clear();
+    requests = [];
     await options.reset();
     return { ok: true };
   });

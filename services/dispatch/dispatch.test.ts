@@ -427,3 +427,19 @@ describe('fault injection', () => {
     assert.equal(created.status, 200);
   });
 });
+
+describe('request log', () => {
+  test('lists the requests in order, leaves out the test API, and reset empties it', async () => {
+    await get('/locations/30.0/31.2/area');
+    await get('/locations/search/Cairo%20Tower?Page=1&Limit=10');
+    await call(`${dispatch.url}/__test/trips`);
+    const log = await call(`${dispatch.url}/__test/requests`);
+    assert.deepEqual(field(log.body, 'requests'), [
+      { method: 'GET', url: '/API.V4/api/v1.0/locations/30.0/31.2/area' },
+      { method: 'GET', url: '/API.V4/api/v1.0/locations/search/Cairo%20Tower?Page=1&Limit=10' },
+    ]);
+    await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
+    const cleared = await call(`${dispatch.url}/__test/requests`);
+    assert.deepEqual(field(cleared.body, 'requests'), []);
+  });
+});

@@ -1,6 +1,228 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Built with its own issue; the route exists so that the pages that open it can be wired.
-export function LondonCabBookingScreen() {
-  return <ComingSoonView testID="london-cab-booking-screen" />;
+import { useAppLocalizations } from '@/app_localizations';
+import type { Landmark } from '@/data/london_cab_booking/beans/landmark';
+import { location } from '@/platform/location';
+import { map, type CameraPosition, type MapController } from '@/platform/map';
+import { dateTimePicker } from '@/platform/date_time_picker';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { getArea } from '@/repository/london_cab_booking_repo';
+import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
+import { debugLog } from '@/utils/log';
+import { useMounted } from '@/utils/use_mounted';
+import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
+import { pickupFromPlacemark, tripTemplate, withPickup } from './booking_rules';
+import { useBookingFlow } from './booking_flow';
+import { BookingDetailsBottomSheet } from './widgets/booking_details_bottom_sheet/bottom_sheet';
+import { PickupLocationSearchController } from './widgets/search/pickup_location_search_controller';
+
+/** Central Cairo, where the map starts until the phone's position is known. */
+export const INITIAL_CAMERA: CameraPosition = {
+  latitude: 30.0594838,
+  longitude: 31.2234448,
+  zoom: 16,
+  bearing: 0,
+  tilt: 0,
+};
+
+interface Target {
+  latitude: number;
+  longitude: number;
 }
+
+/** What a coverage and address lookup found for one rest of the camera. */
+interface Outcome {
+  pickup?: Landmark;
+  message?: string;
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The phone's position, or undefined when the service is off or the guest refuses. */
+export async function currentPosition(): Promise<Target | undefined> {
+  if (!(await location.isServiceEnabled())) return undefined;
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission();
+  // "Always" is as good as "while in use" for a position now.
+  if (permission !== 'whileInUse' && permission !== 'always') return undefined;
+  return location.getCurrentPosition();
+}
+
+export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBookingScreen'>) {
+  const { translate } = useAppLocalizations();
+  const mounted = useMounted();
+  const [trip, setTrip] = useState(() => tripTemplate(ATTENDEE));
+  const [isLoading, setIsLoading] = useState(true);
+  const [pickupMessage, setPickupMessage] = useState<string | undefined>(undefined);
+  const [mapController] = useState(() => deferred<MapController>());
+  const cameraPosition = useRef<CameraPosition>(INITIAL_CAMERA);
+  const isMovingToLandmark = useRef(false);
+  // The latest rest looked up; an older lookup's answer is dropped.
+  const lookup = useRef<{ seq: number; target?: Target; outcome?: Outcome }>({ seq: 0 });
+  const flow = useBookingFlow({ trip, setTrip, navigation, mounted, translate });
+
+  useEffect(() => {
+    let active = true;
+    currentPosition()
+      .then(async (position) => {
+        if (!position) return;
+        const controller = await mapController.promise;
+        if (active) controller.animateCamera({ ...INITIAL_CAMERA, ...position });
+      })
+      .catch((error: unknown) => debugLog('location failed', error));
+    return () => {
+      active = false;
+    };
+  }, [mapController]);
+
+  const apply = (outcome: Outcome) => {
+    setIsLoading(false);
+    setPickupMessage(outcome.message);
+    const pickup = outcome.pickup;
+    if (pickup) setTrip((t) => withPickup(t, pickup));
+  };
+
+  const findPickup = async (target: Target): Promise<Outcome> => {
+    let area;
+    try {
+      const response = await getArea(target.latitude, target.longitude);
+      if (response.status !== 200) return { message: translate('error_occurred') };
+      if (!response.data) return { message: translate('location_not_covered') };
+      area = response.data;
+    } catch (error) {
+      debugLog('getArea failed', error);
+      return { message: translate('error_occurred') };
+    }
+    try {
+      const places = await location.placemarksAt(target.latitude, target.longitude, CURRENT_LANG);
+      const place = places[0];
+      if (!place) return { message: translate('no_location_address') };
+      const unnamed = translate('unnamed_road');
+      return {
+        pickup: pickupFromPlacemark(place, area, target.latitude, target.longitude, unnamed),
+      };
+    } catch (error) {
+      debugLog('geocoder failed', error);
+      return { message: translate('no_location_address') };
+    }
+  };
+
+  const lookUp = (target: Target) => {
+    const last = lookup.current;
+    if (last.target?.latitude === target.latitude && last.target.longitude === target.longitude) {
+      // The same point again: its answer stands (or is still on its way).
+      if (last.outcome) apply(last.outcome);
+      return;
+    }
+    const seq = last.seq + 1;
+    lookup.current = { seq, target };
+    void findPickup(target).then((outcome) => {
+      if (!mounted() || lookup.current.seq !== seq) return;
+      lookup.current = { ...lookup.current, outcome };
+      apply(outcome);
+    });
+  };
+
+  const onMapReady = (controller: MapController) => {
+    mapController.resolve(controller);
+    // A map that reports no rest of its own when shown gets its first lookup here.
+    if (!map.reportsFirstRest) lookUp(cameraPosition.current);
+  };
+
+  const onCameraMoveStarted = () => {
+    if (!isMovingToLandmark.current) setIsLoading(true);
+    setPickupMessage(undefined);
+  };
+
+  const onCameraIdle = () => {
+    if (isMovingToLandmark.current) {
+      isMovingToLandmark.current = false;
+      return;
+    }
+    lookUp(cameraPosition.current);
+  };
+
+  const onLandmarkChosen = (landmark: Landmark) => {
+    isMovingToLandmark.current = true;
+    const pickup = landmark.with({ order: 1 });
+    const point = pickup.geo?.center_point;
+    const target = { latitude: point?.latitude ?? 0, longitude: point?.longitude ?? 0 };
+    lookup.current = { seq: lookup.current.seq + 1, target, outcome: { pickup } };
+    setIsLoading(false);
+    setPickupMessage(undefined);
+    setTrip((t) => withPickup(t, pickup));
+    void mapController.promise.then((controller) => {
+      if (mounted()) controller.animateCamera({ ...INITIAL_CAMERA, ...target });
+    });
+  };
+
+  const onBack = () => {
+    if (flow.isPickupConfirmed) flow.backToPickup();
+    else closeOrReplace(navigation, 'MainScreen');
+  };
+
+  return (
+    <View style={styles.page} testID="london-cab-booking-screen">
+      <StatusBar style="dark" />
+      <View style={styles.map}>
+        <map.AppMapView
+          testID="london-cab-booking-map"
+          initialCamera={INITIAL_CAMERA}
+          interactive={!flow.isPickupConfirmed}
+          onMapReady={onMapReady}
+          onCameraMoveStarted={onCameraMoveStarted}
+          onCameraMove={(position) => (cameraPosition.current = position)}
+          onCameraIdle={onCameraIdle}
+        />
+        <View style={styles.pinBox} pointerEvents="none">
+          <MaterialIcons
+            name="location-on"
+            size={50}
+            color="#000"
+            testID="london-cab-booking-pin"
+          />
+        </View>
+      </View>
+      <BookingDetailsBottomSheet
+        trip={trip}
+        isPickupMode={!flow.isPickupConfirmed}
+        isLoading={isLoading}
+        message={pickupMessage}
+        onDateTap={() => flow.showPickupDatePicker(trip.pick_up_datetime)}
+        onTimeTap={() => flow.showPickupTimePicker(trip.pick_up_datetime)}
+        onConfirm={flow.isPickupConfirmed ? flow.confirmBooking : flow.getMinimumBookingDateTime}
+      />
+      <PickupLocationSearchController
+        hideSearchBar={flow.isPickupConfirmed}
+        onBack={onBack}
+        onLandmarkChosen={onLandmarkChosen}
+      />
+      <ProgressDialog visible={flow.progressVisible} />
+      <dateTimePicker.DateTimePickerHost
+        okLabel={translate('done')}
+        cancelLabel={translate('cancel')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F9' },
+  map: { flex: 1, overflow: 'hidden' },
+  pinBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,353 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Attendee } from '@/data/attendee';
+import { ATTENDEE, setAttendee, setHomeWidget } from '@/utils/constants';
+import { PreferenceManager } from '@/utils/prefs';
+import { fakeLocation } from '../../../../../test/fakes/location';
+import { fakeMap } from '../../../../../test/fakes/map';
+import { fakePicker } from '../../../../../test/fakes/date_time_picker';
+import { attendee } from '../../../../../test/support/attendees';
+import { startTestBackend } from '../../../../../test/support/backend';
+import { json, type Reply, type SeenRequest } from '../../../../../test/support/http_server';
+import { renderScreen, tr } from '../../../../../test/support/render_screen';
+
+jest.mock('@/config', () => {
+  const mocked = require('../../../../../test/support/backend').mockConfig();
+  Object.defineProperty(mocked.config, 'dispatchBaseUrl', {
+    get: () => `${mocked.config.eventBackendUrl}/API.V4/api/v1.0`,
+  });
+  Object.defineProperty(mocked.config, 'cabBookingVisible', { get: () => true });
+  return mocked;
+});
+
+const server = startTestBackend();
+const CAIRO_TOWER = { latitude: 30.0459, longitude: 31.2243 };
+const PLACE = {
+  street: 'Nile St',
+  subLocality: 'Zamalek',
+  locality: 'Cairo',
+  administrativeArea: 'Cairo',
+  country: 'Egypt',
+};
+const envelope = (data: unknown, status = 200) => json({ status, errors: [], data });
+
+/** What each path answers; a test replaces entries. */
+let routes: Record<string, (request: SeenRequest) => Reply>;
+// An earliest time an hour ahead, whole minutes.
+let earliest: Date;
+
+beforeEach(() => {
+  earliest = new Date(Math.ceil((Date.now() + 3600_000) / 60_000) * 60_000);
+  routes = {
+    area: () => envelope({ id: 'area-1', name: 'Central Cairo' }),
+    minbookingdatebytype: () => envelope(earliest.toISOString()),
+    TripPrice: () => envelope({ total_price: 150 }),
+    trips: () => envelope({ ticket_id: 'LC-42' }),
+    BookLC_Bus: () => json({ ok: true, statusCode: 200, message: '', data: true, errors: [] }),
+    search: () => envelope([]),
+  };
+  server.reply = (request) => {
+    const path = request.url.split('?')[0];
+    const key = path.includes('/search/') ? 'search' : path.split('/').pop()!;
+    return (routes[key] ?? (() => ({ status: 404, body: '' })))(request);
+  };
+  fakeLocation.placemarks = [PLACE];
+  setAttendee(attendee(3, { data: { mobile: '01000000004', lcVoucher: 7001 } }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const paths = () => server.requests.map((r) => r.url.split('?')[0].replace('/API.V4/api/v1.0', ''));
+const mainLine = () => screen.getByTestId('booking-sheet-main-line');
+const confirm = () => fireEvent.press(screen.getByTestId('booking-sheet-confirm-button'));
+
+async function openAtPickup(lang: 'ar' | 'en' = 'en') {
+  await renderScreen('LondonCabBookingScreen', undefined, { lang });
+  await act(async () => fakeMap.ready());
+  await act(async () => fakeMap.panTo(CAIRO_TOWER.latitude, CAIRO_TOWER.longitude));
+  await waitFor(() => expect(mainLine()).toHaveTextContent('Nile St'));
+}
+
+async function toBookingDetails(lang: 'ar' | 'en' = 'en') {
+  await openAtPickup(lang);
+  await confirm();
+  await waitFor(() => expect(screen.getByTestId('booking-sheet-price')).toBeTruthy());
+}
+
+describe('the pickup under the pin', () => {
+  it('a covered point shows the street and the address, and confirm is enabled', async () => {
+    await openAtPickup();
+    expect(screen.getByTestId('booking-sheet-address')).toHaveTextContent(
+      'Nile St, Zamalek, Cairo, Cairo Governorate, Egypt',
+    );
+    expect(screen.getByTestId('booking-sheet-confirm-button')).toBeEnabled();
+    expect(paths()).toEqual(['/locations/30.0459/31.2243/area']);
+  });
+
+  it.each([
+    [
+      'outside coverage',
+      () => {
+        routes.area = () => envelope(null);
+      },
+      'location_not_covered',
+    ],
+    [
+      'a coverage "status" of 500',
+      () => {
+        routes.area = () => envelope(null, 500);
+      },
+      'error_occurred',
+    ],
+    [
+      'a failed coverage call',
+      () => {
+        routes.area = () => ({ status: 503, body: '' });
+      },
+      'error_occurred',
+    ],
+    [
+      'no placemark',
+      () => {
+        fakeLocation.placemarks = [];
+      },
+      'no_location_address',
+    ],
+    [
+      'a geocoder failure',
+      () => {
+        fakeLocation.placemarksError = new Error('offline');
+      },
+      'no_location_address',
+    ],
+  ] as const)('%s shows its reason and disables confirm', async (_case, arrange, key) => {
+    arrange();
+    await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+    await act(async () => fakeMap.panTo(30.2, 31.5));
+    await waitFor(() => expect(mainLine()).toHaveTextContent(tr(key, 'en')));
+    expect(screen.getByTestId('booking-sheet-confirm-button')).toBeDisabled();
+  });
+
+  it('a placemark without parts is named and addressed as an unnamed road', async () => {
+    fakeLocation.placemarks = [{}];
+    await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+    await act(async () => fakeMap.panTo(30.05, 31.22));
+    await waitFor(() => expect(mainLine()).toHaveTextContent(tr('unnamed_road', 'en')));
+    expect(screen.getByTestId('booking-sheet-address')).toHaveTextContent(tr('unnamed_road', 'en'));
+  });
+
+  it('a late answer for an earlier rest never replaces the pickup of the later one', async () => {
+    fakeLocation.holdPlacemarks = true;
+    await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+    await act(async () => fakeMap.panTo(30.01, 31.21));
+    await act(async () => fakeMap.panTo(30.02, 31.22));
+    await waitFor(() => expect(fakeLocation.pending).toHaveLength(2));
+    const [first, second] = fakeLocation.pending;
+    await act(async () => second.resolve([{ street: 'Second St' }]));
+    await act(async () => first.resolve([{ street: 'First St' }]));
+    expect(mainLine()).toHaveTextContent('Second St');
+  });
+
+  it('a second rest at the same point looks up nothing more and keeps its answer', async () => {
+    await openAtPickup();
+    await act(async () => fakeMap.panTo(CAIRO_TOWER.latitude, CAIRO_TOWER.longitude));
+    expect(mainLine()).toHaveTextContent('Nile St');
+    expect(paths()).toHaveLength(1);
+    expect(fakeLocation.geocoderRequests).toHaveLength(1);
+  });
+
+  it('a map that reports no first rest is looked up once it is ready', async () => {
+    fakeMap.reportsFirstRest = false;
+    await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+    await act(async () => fakeMap.ready());
+    await waitFor(() => expect(paths()).toEqual(['/locations/30.0594838/31.2234448/area']));
+  });
+
+  it.each([
+    ['while in use', 'whileInUse', true],
+    ['always', 'always', true],
+    ['denied, then denied again', 'denied', false],
+    ['denied forever', 'deniedForever', false],
+  ] as const)(
+    'a permission granted %s moves the camera to the phone: %p',
+    async (_c, permission, moves) => {
+      fakeLocation.permission = permission;
+      await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+      await act(async () => fakeMap.ready());
+      await waitFor(() => expect(fakeMap.animations.length > 0).toBe(moves));
+      expect(fakeLocation.permissionRequests).toBe(permission === 'denied' ? 1 : 0);
+    },
+  );
+
+  it('a chosen landmark becomes the pickup without a lookup; the next pan looks up again', async () => {
+    routes.search = () =>
+      envelope([
+        {
+          name: 'Cairo Tower',
+          address: 'Zamalek',
+          area: { id: 'a' },
+          geo: { center_point: { latitude: 30.0459, longitude: 31.2243 } },
+        },
+      ]);
+    await openAtPickup();
+    await fireEvent(screen.getByTestId('pickup-search-input'), 'focus');
+    await fireEvent.changeText(screen.getByTestId('pickup-search-input'), 'Cairo ');
+    await fireEvent(screen.getByTestId('pickup-search-input'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('pickup-search-result-0')).toBeTruthy());
+    expect(
+      server.requests.some((r) => r.url.includes('/locations/search/Cairo?Page=1&Limit=10')),
+    ).toBe(true);
+    await fireEvent.press(screen.getByTestId('pickup-search-result-0'));
+    expect(fakeMap.animations.at(-1)).toMatchObject({
+      latitude: 30.0459,
+      longitude: 31.2243,
+      zoom: 16,
+    });
+    const before = paths().filter((p) => p.endsWith('/area')).length;
+    await act(async () => fakeMap.panTo(30.0459, 31.2243));
+    expect(mainLine()).toHaveTextContent('Cairo Tower');
+    await act(async () => fakeMap.panTo(30.03, 31.23));
+    await waitFor(() =>
+      expect(paths().filter((p) => p.endsWith('/area'))).toHaveLength(before + 1),
+    );
+  });
+});
+
+describe('the booking flow', () => {
+  it('confirm pickup prices the earliest time; date and time picks keep the other half and the price', async () => {
+    await toBookingDetails();
+    expect(paths().slice(-2)).toEqual(['/settings/minbookingdatebytype', '/trips/TripPrice']);
+    const priced = JSON.parse(server.requests.at(-1)!.body);
+    expect(new Date(priced.pick_up_datetime)).toEqual(earliest);
+    expect(screen.getByTestId('booking-sheet-price')).toHaveTextContent('150.0 EGP');
+    expect(screen.getByTestId('booking-sheet-title')).toHaveTextContent(
+      tr('booking_details', 'en'),
+    );
+
+    await fireEvent.press(screen.getByTestId('booking-sheet-date-button'));
+    const ask = fakePicker.asks[0];
+    expect(
+      ask.mode === 'date' && ask.request.last.getTime() - ask.request.first.getTime(),
+    ).toBeGreaterThan(27 * 86400_000);
+    const later = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() + 3);
+    await act(async () => (ask.answer as (d: Date) => void)(later));
+    await fireEvent.press(screen.getByTestId('booking-sheet-time-button'));
+    await act(async () =>
+      (fakePicker.asks[1].answer as (t: { hour: number; minute: number }) => void)({
+        hour: 8,
+        minute: 5,
+      }),
+    );
+    expect(screen.getByTestId('booking-sheet-time-button-value')).toHaveTextContent('08:05 AM');
+    const day = `${later.getMonth() + 1}/${later.getDate()}/${later.getFullYear()}`;
+    expect(screen.getByTestId('booking-sheet-date-button-value')).toHaveTextContent(day);
+    expect(paths().filter((p) => p === '/trips/TripPrice')).toHaveLength(1);
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'a time before the earliest is refused with the earliest time (%s)',
+    async (lang) => {
+      await toBookingDetails(lang);
+      await fireEvent.press(screen.getByTestId('booking-sheet-time-button'));
+      const minute = (earliest.getHours() * 60 + earliest.getMinutes() + 1439) % 1440;
+      const ask = fakePicker.asks[0];
+      // The minute before the earliest, on the earliest's day (midnight wraps to the day before).
+      await act(async () =>
+        (ask.answer as (t: { hour: number; minute: number }) => void)({
+          hour: Math.floor(minute / 60),
+          minute: minute % 60,
+        }),
+      );
+      if (minute === 1439) return;
+      await confirm();
+      const text = tr('invalid_minimum_booking_time', lang).replace('#', () =>
+        require('../screens/booking_rules').earliestText(earliest),
+      );
+      await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text));
+      expect(paths()).not.toContain('/trips');
+    },
+  );
+
+  it('pricing failing keeps pickup mode with "error_occurred"', async () => {
+    routes.TripPrice = () => ({ status: 500, body: '' });
+    await openAtPickup();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(tr('error_occurred', 'en')),
+    );
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('booking-sheet-title')).toHaveTextContent(
+      tr('set_pickup_spot', 'en'),
+    );
+  });
+
+  it('back from booking details keeps the pickup and clears date, time and price', async () => {
+    await toBookingDetails();
+    await fireEvent.press(screen.getByTestId('pickup-search-back-button'));
+    expect(screen.queryByTestId('booking-sheet-details')).toBeNull();
+    expect(mainLine()).toHaveTextContent('Nile St');
+    expect(screen.getByTestId('booking-sheet-confirm-button')).toBeEnabled();
+  });
+
+  it('a report answered with "data" false shows "error_occurred"; the next confirm reports the same trip', async () => {
+    routes.BookLC_Bus = () =>
+      json({ ok: true, statusCode: 200, message: '', data: false, errors: [] });
+    const before = ATTENDEE;
+    await toBookingDetails();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(tr('error_occurred', 'en')),
+    );
+    expect(ATTENDEE).toBe(before);
+    expect(await PreferenceManager.getAttendeeInfo()).toBeUndefined();
+
+    routes.BookLC_Bus = () =>
+      json({ ok: true, statusCode: 200, message: '', data: true, errors: [] });
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-screen')).toBeTruthy(),
+    );
+    expect(paths().filter((p) => p === '/trips')).toHaveLength(1);
+    const reports = server.requests.filter((r) => r.url === '/api/Booking/BookLC_Bus');
+    expect(reports.map((r) => JSON.parse(r.body))).toEqual([
+      { mobile: '01000000004', itemId: 3, tripId: 'LC-42' },
+      { mobile: '01000000004', itemId: 3, tripId: 'LC-42' },
+    ]);
+    expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+      'LC-42',
+    );
+  });
+
+  it('a booking is recorded in the current and saved attendee, and survives a restart', async () => {
+    await toBookingDetails();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-screen')).toBeTruthy(),
+    );
+    expect(ATTENDEE?.requestDto).toMatchObject({
+      lcBooked: true,
+      lcTripNo: 'LC-42',
+      requestStatus: 3,
+    });
+    const saved = (await PreferenceManager.getAttendeeInfo()) as Attendee;
+    expect(saved.requestDto).toMatchObject({ lcBooked: true, lcTripNo: 'LC-42' });
+    expect(saved.attendeeDto.mobile).toBe('01000000004');
+    // A new process: the attendee comes back from the store alone.
+    setAttendee(saved);
+    setHomeWidget('ActiveHomeScreen');
+    screen.unmount();
+    await renderScreen('MainScreen', undefined, { lang: 'en' });
+    expect(screen.getByTestId('london-cab-booked-trip-number')).toHaveTextContent('LC-42');
+  });
+
+  it('a trip creation without a ticket id shows "error_occurred" and reports nothing', async () => {
+    routes.trips = () => envelope(null);
+    await toBookingDetails();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(tr('error_occurred', 'en')),
+    );
+    expect(paths()).not.toContain('/api/Booking/BookLC_Bus');
+  });
+});
