@@ -3,6 +3,7 @@
 import { fakeStore } from './fakes/preferences';
 import { resetFakeFirebase } from './fakes/firebase';
 import { resetFakePlatform } from './fakes/platform';
+import { resetFakeMedia } from './fakes/media';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -13,6 +14,10 @@ jest.mock('@/platform/linking', () => require('./fakes/platform'));
 jest.mock('@/platform/keyboard', () => require('./fakes/platform'));
 jest.mock('@/platform/map_apps', () => require('./fakes/platform'));
 jest.mock('@/platform/app_state', () => require('./fakes/platform'));
+jest.mock('@/platform/media_library', () => require('./fakes/media'));
+jest.mock('@/platform/sharing', () => require('./fakes/media'));
+jest.mock('@/platform/image', () => require('./fakes/media'));
+jest.mock('@/platform/video', () => require('./fakes/media'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -28,6 +33,7 @@ beforeEach(() => {
   fakeStore.clear();
   resetFakeFirebase();
   resetFakePlatform();
+  resetFakeMedia();
 });
 
 jest.mock(

@@ -22,7 +22,7 @@ const file: JsonObject = {
 };
 
 interface Codec {
-  fromJson(map: JsonObject): { toJson(): JsonObject; data: { toJson(): JsonObject }[] };
+  fromJson(map: JsonObject): { toJson(): JsonObject; data: readonly { toJson(): JsonObject }[] };
 }
 
 const models: [string, Codec, JsonObject][] = [
