@@ -4,6 +4,5 @@
  */
 export function pageAt(position: number, count: number): number {
   if (count <= 0) return 0;
-  const page = Math.round(position) % count;
-  return page < 0 ? page + count : page;
+  return ((Math.round(position) % count) + count) % count;
 }

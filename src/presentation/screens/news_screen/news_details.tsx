@@ -97,6 +97,7 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
     <View style={styles.pageBox} testID={`news-details-page-${index}`}>
       <CachedImage
         uri={fileUrl(file.uRl)}
+        testID={`news-details-page-${index}-picture`}
         fit="fill"
         style={styles.picture}
         onProgress={setProgress}

@@ -13,8 +13,9 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const MP4 = Buffer.from('....ftypisom');
 const address = (path: string) => liveBackendUrl() + path;
 
+let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.reply = ({ url }) =>
     url.endsWith('.jpg')
       ? { body: JPEG, headers: { 'Content-Type': 'image/jpeg' } }
@@ -124,6 +125,6 @@ describe('sharing', () => {
   ])('fails and writes no "share completed" when %s', async (_case, path, arrange) => {
     arrange();
     await expect(shareMedia(address(path), 1)).rejects.toThrow();
-    expect(console.log).not.toHaveBeenCalledWith('share completed');
+    expect(log).not.toHaveBeenCalledWith('share completed');
   });
 });
