@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
@@ -41,6 +49,7 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
   const [saving, setSaving] = useState<Work>({ kind: 'idle' });
   const [sharing, setSharing] = useState(false);
   const photo = isPhoto(type);
+  const { width } = useWindowDimensions();
 
   const save = () => {
     setSaving({ kind: 'busy' });
@@ -113,7 +122,7 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
         {photo ? (
           <View style={styles.zoomBox} testID="media-dialog-photo">
             <ResumableZoom maxScale={4}>
-              <CachedImage uri={address} fit="contain" style={styles.photo} />
+              <CachedImage uri={address} fit="contain" style={[styles.photo, { width }]} />
             </ResumableZoom>
           </View>
         ) : (
@@ -169,6 +178,6 @@ const styles = StyleSheet.create({
   fraction: { color: '#fff', fontSize: 10 },
   body: { marginTop: 40 },
   zoomBox: { height: 300, width: '100%', overflow: 'hidden' },
-  photo: { width: '100%', height: 300 },
+  photo: { height: 300 },
   videoBox: { marginTop: 60 },
 });

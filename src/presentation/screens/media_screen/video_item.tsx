@@ -24,43 +24,51 @@ interface Props {
 /** A network video that starts paused, with its own play button and progress bar. */
 export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
   const video = useNetworkVideo(url);
-  if (!video.ready) {
-    return (
-      <View testID={`${testID}-loading`} style={styles.loading}>
-        <ActivityIndicator color={colors.accentBlue} />
-      </View>
-    );
-  }
   const toggle = () => (video.playing ? video.pause() : video.play());
+  // One tree from the start, so the surface is never rebuilt: a browser loads a video only
+  // into an element on the page.
   return (
     <Pressable
-      testID={testID}
+      testID={video.ready ? testID : `${testID}-loading`}
       onPress={onPress}
-      disabled={!onPress}
+      disabled={!onPress || !video.ready}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={[styles.frame, { aspectRatio: video.aspectRatio ?? 16 / 9 }]}
+      accessibilityState={{ busy: !video.ready }}
+      style={
+        video.ready ? [styles.frame, { aspectRatio: video.aspectRatio ?? 16 / 9 }] : styles.loading
+      }
     >
-      <VideoSurface video={video} style={StyleSheet.absoluteFill} testID={`${testID}-surface`} />
-      <View style={styles.centre} pointerEvents="box-none">
-        <Pressable
-          testID={`${testID}-play`}
-          accessibilityRole="button"
-          accessibilityLabel={controlLabel(video.playing ? 'pause' : 'play')}
-          accessibilityState={{ selected: video.playing }}
-          onPress={toggle}
-          hitSlop={10}
-        >
-          <MaterialIcons name={video.playing ? 'pause' : 'play-arrow'} size={60} color="#fff" />
-        </Pressable>
-      </View>
-      <ProgressBar
-        testID={`${testID}-progress`}
-        currentTime={video.currentTime}
-        bufferedPosition={video.bufferedPosition}
-        duration={video.duration}
-        onSeek={video.seekTo}
+      <VideoSurface
+        video={video}
+        style={video.ready ? StyleSheet.absoluteFill : styles.hidden}
+        testID={`${testID}-surface`}
       />
+      {video.ready ? (
+        <>
+          <View style={styles.centre} pointerEvents="box-none">
+            <Pressable
+              testID={`${testID}-play`}
+              accessibilityRole="button"
+              accessibilityLabel={controlLabel(video.playing ? 'pause' : 'play')}
+              accessibilityState={{ selected: video.playing }}
+              onPress={toggle}
+              hitSlop={10}
+            >
+              <MaterialIcons name={video.playing ? 'pause' : 'play-arrow'} size={60} color="#fff" />
+            </Pressable>
+          </View>
+          <ProgressBar
+            testID={`${testID}-progress`}
+            currentTime={video.currentTime}
+            bufferedPosition={video.bufferedPosition}
+            duration={video.duration}
+            onSeek={video.seekTo}
+          />
+        </>
+      ) : (
+        <ActivityIndicator color={colors.accentBlue} />
+      )}
     </Pressable>
   );
 }
@@ -90,11 +98,9 @@ function ProgressBar({ testID, currentTime, bufferedPosition, duration, onSeek }
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={controlLabel('seek')}
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration * 10) / 10,
-        now: Math.round(currentTime * 10) / 10,
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration * 10) / 10}
+      aria-valuenow={Math.round(currentTime * 10) / 10}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) =>
         onSeek(
@@ -118,6 +124,7 @@ function ProgressBar({ testID, currentTime, bufferedPosition, duration, onSeek }
 
 const styles = StyleSheet.create({
   loading: { height: 250, alignItems: 'center', justifyContent: 'center' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   frame: { width: '100%', borderRadius: 6.7, overflow: 'hidden', backgroundColor: '#000' },
   centre: {
     position: 'absolute',

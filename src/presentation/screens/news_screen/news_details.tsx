@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -58,7 +59,8 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
     return <View style={styles.carousel} testID="news-details-carousel" />;
   }
   return (
-    <View style={styles.carousel} testID="news-details-carousel">
+    // The swipe is a gesture of the gesture library, which needs a root of its own here.
+    <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
       <Carousel
         data={[...files]}
         itemSize={width}
@@ -74,12 +76,12 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
           <View
             key={`${file.id ?? 'dot'}-${index}`}
             testID={`news-details-dot-${index}`}
-            accessibilityState={{ selected: index === page }}
+            aria-selected={index === page}
             style={[styles.dot, index === page ? styles.dotCurrent : undefined]}
           />
         ))}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -120,9 +120,7 @@ describe('the news details page', () => {
     await renderScreen('NewsDetailsScreen', { guid: 'n1', creationDate: '16/03/2027' });
     await loadDone();
     expect(screen.getAllByTestId(/^news-details-dot-\d$/)).toHaveLength(3);
-    expect(screen.getByTestId('news-details-dot-0').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('news-details-dot-0').props['aria-selected']).toBe(true);
     const sources = screen
       .getAllByTestId(/^news-details-page-\d-picture$/)
       .map((picture) => (picture.props.source as { uri: string }).uri);
