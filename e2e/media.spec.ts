@@ -2,7 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
 import { injectFault, resetServices, screenshot } from './support';
-import { downloaded, pushRoute, served, startAsAcceptedGuest, swipe } from './support_media';
+import {
+  animationsDone,
+  downloaded,
+  pushRoute,
+  served,
+  startAsAcceptedGuest,
+  swipe,
+} from './support_media';
 
 test.beforeEach(async () => {
   await resetServices();
@@ -24,6 +31,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('media-details-file-0').click();
     await expect(page.getByTestId('media-dialog-photo')).toBeVisible();
     await expect(page.getByTestId('media-dialog-photo').locator('img')).toBeVisible();
+    await animationsDone(page);
     await screenshot(page, `media-dialog-${lang}`);
 
     // Close, share and save keep their physical places in both directions.
@@ -87,6 +95,7 @@ test('a video tile plays, its time advancing, and pauses; a clip saves as temp.m
   expect(video.name).toBe('temp.mp4');
   expect(video.bytes.equals(await served('/Uploads/Videos/reveal.mp4'))).toBe(true);
   await expect(page.getByTestId('toast').filter({ hasText: 'Video saved' })).toBeVisible();
+  await animationsDone(page);
   await screenshot(page, 'media-dialog-video-en');
 });
 
@@ -143,6 +152,7 @@ for (const lang of ['ar', 'en'] as const) {
 
     await page.getByTestId('car-details-file-0').click();
     await expect(page.getByTestId('media-dialog-photo')).toBeVisible();
+    await animationsDone(page);
     await screenshot(page, `car-details-dialog-${lang}`);
     await page.getByTestId('media-dialog-close').click();
 

@@ -74,3 +74,10 @@ export async function pushRoute(page: Page, name: string, params: unknown): Prom
     [name, params] as const,
   );
 }
+
+/** Waits until no animation runs on the page (a dialog fading in), for a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
