@@ -64,14 +64,11 @@ export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>)
         columnWrapperStyle={styles.row}
         // Only the cells near the screen are built; rows have one known height.
         initialNumToRender={COLUMNS * 5}
-        maxToRenderPerBatch={COLUMNS * 4}
-        windowSize={5}
+        maxToRenderPerBatch={COLUMNS * 3}
+        windowSize={3}
         removeClippedSubviews
-        getItemLayout={(_data, index) => ({
-          length: rowHeight,
-          offset: rowHeight * Math.floor(index / COLUMNS),
-          index,
-        })}
+        // With columns, the list lays out and asks by row.
+        getItemLayout={(_data, row) => ({ length: rowHeight, offset: rowHeight * row, index: row })}
       />
       <MediaDialog
         media={open}
