@@ -7,6 +7,7 @@ import { resetFakeCalendar } from './fakes/calendar';
 import { resetFakeLocation } from './fakes/location';
 import { resetFakeMap } from './fakes/map';
 import { resetFakePicker } from './fakes/date_time_picker';
+import { resetFakeMedia } from './fakes/media';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -22,6 +23,10 @@ jest.mock('@/platform/gradient', () => require('./fakes/gradient'));
 jest.mock('@/platform/location', () => require('./fakes/location'));
 jest.mock('@/platform/map', () => require('./fakes/map'));
 jest.mock('@/platform/date_time_picker', () => require('./fakes/date_time_picker'));
+jest.mock('@/platform/media_library', () => require('./fakes/media'));
+jest.mock('@/platform/sharing', () => require('./fakes/media'));
+jest.mock('@/platform/image', () => require('./fakes/media'));
+jest.mock('@/platform/video', () => require('./fakes/media'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -41,6 +46,7 @@ beforeEach(() => {
   resetFakeLocation();
   resetFakeMap();
   resetFakePicker();
+  resetFakeMedia();
 });
 
 jest.mock(

@@ -1,6 +1,133 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Built with its own issue; the route exists so that the pages that open it can be wired.
-export function MediaDetails() {
-  return <ComingSoonView testID="media-details-screen" />;
+import { useAppLocalizations } from '@/app_localizations';
+import { config } from '@/config';
+import { isPhoto, type FilesData } from '@/data/files_response';
+import { CachedImage } from '@/platform/image';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { getFiles } from '@/repository/get_files_repo';
+import { colors } from '@/utils/colors';
+import { useBackendLoad } from '@/utils/use_backend_load';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { MediaDialog, type DialogMedia } from './media_dialog';
+import { VideoItem } from './video_item';
+
+const COLUMNS = 3;
+const GAP = 1;
+
+/** A gallery file's address: the base URL and the path as the service wrote it. */
+export function fileUrl(path: string): string {
+  return config.eventBackendUrl + path;
 }
+
+/** An album's page: its title over a grid of its photos and videos. */
+export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>) {
+  const { translate } = useAppLocalizations();
+  const { guid, title } = route.params;
+  const load = useBackendLoad(() => getFiles(guid));
+  const files = load.data?.data ?? [];
+  const [open, setOpen] = useState<DialogMedia | undefined>();
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - GAP * (COLUMNS - 1)) / COLUMNS;
+  const rowHeight = (cellWidth * 4) / 3;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: FilesData; index: number }) => (
+      <View style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
+        <FileCell file={item} index={index} onOpen={setOpen} />
+      </View>
+    ),
+    [cellWidth, rowHeight],
+  );
+
+  return (
+    <View style={styles.page} testID="media-details-screen">
+      <CenteredTopBar
+        page="media-details"
+        title={translate('Media')}
+        onBack={() => closeOrReplace(navigation, 'MainScreen')}
+      />
+      {title !== undefined && (
+        <AppText weight="medium" style={styles.albumTitle} testID="media-details-album-title">
+          {title}
+        </AppText>
+      )}
+      <FlatList
+        testID="media-details-grid"
+        style={styles.grid}
+        data={files}
+        numColumns={COLUMNS}
+        keyExtractor={(file, index) => `${file.id ?? 'file'}-${index}`}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.row}
+        // Only the cells near the screen are built; rows have one known height.
+        initialNumToRender={COLUMNS * 5}
+        maxToRenderPerBatch={COLUMNS * 3}
+        windowSize={3}
+        removeClippedSubviews
+        // With columns, the list lays out and asks by row.
+        getItemLayout={(_data, row) => ({ length: rowHeight, offset: rowHeight * row, index: row })}
+      />
+      <MediaDialog
+        media={open}
+        title={translate('nuvaro_cars')}
+        onClose={() => setOpen(undefined)}
+      />
+    </View>
+  );
+}
+
+function FileCell({
+  file,
+  index,
+  onOpen,
+}: {
+  file: FilesData;
+  index: number;
+  onOpen: (media: DialogMedia) => void;
+}) {
+  const { uRl, type } = file;
+  if (uRl === undefined) {
+    // Nothing to show or open without the file's address.
+    return null;
+  }
+  const address = fileUrl(uRl);
+  const testID = `media-details-file-${index}`;
+  if (!isPhoto(type)) {
+    return (
+      <View style={styles.videoCell}>
+        <VideoItem url={address} testID={testID} onPress={() => onOpen({ address, type })} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`${index + 1}`}
+      style={styles.photoCell}
+      onPress={() => onOpen({ address, type })}
+    >
+      <CachedImage uri={address} fit="cover" style={styles.photo} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  albumTitle: { fontSize: 18.3, textAlign: 'center', marginVertical: 25, color: '#000' },
+  grid: { flex: 1 },
+  row: { gap: GAP },
+  cell: { overflow: 'hidden' },
+  photoCell: {
+    flex: 1,
+    marginHorizontal: 1,
+    marginVertical: 4,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  videoCell: { flex: 1, justifyContent: 'center' },
+});

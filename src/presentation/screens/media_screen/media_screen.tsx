@@ -1,5 +1,108 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function MediaScreen() {
-  return <ComingSoonView testID="media-screen" />;
+import { useAppLocalizations } from '@/app_localizations';
+import { config } from '@/config';
+import type { AlbumsData } from '@/data/albums_response';
+import { CachedImage } from '@/platform/image';
+import type { RootNavigation } from '@/presentation/navigation';
+import { getAlbumFiles } from '@/repository/get_album_files_repo';
+import { colors } from '@/utils/colors';
+import { useBackendLoad } from '@/utils/use_backend_load';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { ComingSoonPicture } from '@/widgets/common_widgets/coming_soon_picture';
+import { TabTopBar } from '@/widgets/common_widgets/tab_top_bar';
+
+/** The cover's address: the base URL and the path as the service wrote it. */
+export function albumCoverUrl(path: string): string {
+  return config.eventBackendUrl + path;
 }
+
+/** The media tab: the event's albums as a grid of covers. */
+export function MediaScreen() {
+  const { translate } = useAppLocalizations();
+  const navigation = useNavigation<RootNavigation>();
+  const load = useBackendLoad(getAlbumFiles);
+  const albums = load.data?.data ?? [];
+
+  const buildAlbumColumn = (album: AlbumsData, index: number) => {
+    const { guid } = album;
+    const cell = (
+      <>
+        {album.coverPhotoUrl !== undefined && (
+          <CachedImage
+            uri={albumCoverUrl(album.coverPhotoUrl)}
+            fit="fill"
+            style={styles.cover}
+            testID={`media-album-${index}-cover`}
+          />
+        )}
+        {album.title !== undefined && (
+          <AppText weight="semiBold" numberOfLines={1} style={styles.caption}>
+            {album.title}
+          </AppText>
+        )}
+        {album.noOfFiles !== undefined && (
+          <AppText weight="light" style={styles.caption} testID={`media-album-${index}-count`}>
+            {`${album.noOfFiles} ${translate('items')}`}
+          </AppText>
+        )}
+      </>
+    );
+    if (guid === undefined) {
+      // Without its key the album cannot be opened; it is still shown.
+      return (
+        <View style={styles.cell} testID={`media-album-${index}`}>
+          {cell}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        style={styles.cell}
+        testID={`media-album-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={album.title ?? translate('Media')}
+        onPress={() => navigation.navigate('MediaDetails', { guid, title: album.title })}
+      >
+        {cell}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="media-screen">
+      <TabTopBar title={translate('Media')} fontSize={16.7} testID="media-title" />
+      {albums.length === 0 ? (
+        <ComingSoonPicture
+          testID="media-coming-soon"
+          picture={require('../../../../assets/images/icMedia.png')}
+          size={113}
+          secondWeight="thin"
+        />
+      ) : (
+        <FlatList
+          testID="media-album-grid"
+          data={albums}
+          numColumns={2}
+          keyExtractor={(album, index) => `${album.guid ?? 'album'}-${index}`}
+          renderItem={({ item, index }) => (
+            <View style={styles.slot}>{buildAlbumColumn(item, index)}</View>
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  grid: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  row: { gap: 10 },
+  slot: { flex: 1, aspectRatio: 29 / 24 },
+  cell: { flex: 1, alignItems: 'flex-start' },
+  cover: { flex: 1, width: '100%', borderRadius: 10 },
+  caption: { fontSize: 11.5, color: '#000' },
+});

@@ -1,6 +1,157 @@
-import { ComingSoonView } from '@/widgets/common_widgets/coming_soon_view';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-// Built with its own issue; the route exists so that the pages that open it can be wired.
-export function NewsDetailsScreen() {
-  return <ComingSoonView testID="news-details-screen" />;
+import { useAppLocalizations } from '@/app_localizations';
+import type { FilesData } from '@/data/files_response';
+import { CachedImage, type ImageLoadProgress } from '@/platform/image';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import { getFiles } from '@/repository/get_files_repo';
+import { colors } from '@/utils/colors';
+import { useBackendLoad } from '@/utils/use_backend_load';
+import { AppText } from '@/widgets/common_widgets/app_text';
+import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { fileUrl } from '../media_screen/media_details';
+import { pageAt } from './carousel_pages';
+
+const CAROUSEL_HEIGHT = 220;
+
+/** A news item's page: the carousel of its pictures, the event's name, its date and text. */
+export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
+  const { translate } = useAppLocalizations();
+  const { guid, creationDate, desc } = route.params;
+  const load = useBackendLoad(() => getFiles(guid));
+  const files = load.data?.data ?? [];
+
+  return (
+    <View style={styles.page} testID="news-details-screen">
+      <CenteredTopBar
+        page="news-details"
+        title={translate('news')}
+        onBack={() => closeOrReplace(navigation, 'MainScreen')}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <NewsCarousel files={files} />
+        <AppText weight="medium" style={styles.line}>
+          {translate('orvel_celebration')}
+        </AppText>
+        {creationDate !== undefined && (
+          <AppText weight="medium" style={styles.line} testID="news-details-date">
+            {creationDate}
+          </AppText>
+        )}
+        {desc !== undefined && (
+          <AppText weight="medium" style={styles.line} testID="news-details-desc">
+            {desc}
+          </AppText>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+function NewsCarousel({ files }: { files: readonly FilesData[] }) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  if (files.length === 0) {
+    return <View style={styles.carousel} testID="news-details-carousel" />;
+  }
+  return (
+    // The swipe is a gesture of the gesture library, which needs a root of its own here.
+    <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
+      <Carousel
+        data={[...files]}
+        itemSize={width}
+        style={{ width, height: CAROUSEL_HEIGHT }}
+        loop
+        autoplay={false}
+        animation={{ type: 'timing', duration: 300, easing: Easing.ease }}
+        onProgressChange={(position: number) => setPage(pageAt(position, files.length))}
+        renderItem={({ item, index }) => <CarouselPage file={item} index={index} />}
+      />
+      <View style={styles.dots} pointerEvents="none" testID="news-details-dots">
+        {files.map((file, index) => (
+          <View
+            key={`${file.id ?? 'dot'}-${index}`}
+            testID={`news-details-dot-${index}`}
+            aria-selected={index === page}
+            style={[styles.dot, index === page ? styles.dotCurrent : undefined]}
+          />
+        ))}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function CarouselPage({ file, index }: { file: FilesData; index: number }) {
+  const [progress, setProgress] = useState<ImageLoadProgress | 'done'>({ loaded: 0 });
+  if (file.uRl === undefined) {
+    return <View style={styles.pageBox} />;
+  }
+  // Every file is a picture here, whatever its "type".
+  const fraction =
+    progress !== 'done' && progress.total
+      ? Math.min(1, progress.loaded / progress.total)
+      : undefined;
+  return (
+    <View style={styles.pageBox} testID={`news-details-page-${index}`}>
+      <CachedImage
+        uri={fileUrl(file.uRl)}
+        testID={`news-details-page-${index}-picture`}
+        fit="fill"
+        style={styles.picture}
+        onProgress={setProgress}
+        onLoad={() => setProgress('done')}
+      />
+      {progress !== 'done' && (
+        <View
+          style={styles.loading}
+          pointerEvents="none"
+          accessibilityRole="progressbar"
+          accessibilityValue={
+            fraction === undefined
+              ? undefined
+              : { min: 0, max: 100, now: Math.round(fraction * 100) }
+          }
+        >
+          <ActivityIndicator color={colors.accentBlue} />
+          {fraction !== undefined && (
+            <AppText style={styles.fraction}>{`${Math.round(fraction * 100)}%`}</AppText>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  body: { alignItems: 'flex-start', paddingBottom: 32 },
+  carousel: { height: CAROUSEL_HEIGHT, width: '100%', marginBottom: 24 },
+  pageBox: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fraction: { fontSize: 11, color: colors.accentBlue },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#9E9E9E' },
+  dotCurrent: { backgroundColor: '#fff' },
+  line: { fontSize: 18.3, paddingHorizontal: 39, marginBottom: 12, color: '#000' },
+});

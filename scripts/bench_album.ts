@@ -1,0 +1,226 @@
+// The album page on the virtualised grid in Debian's Chromium: an album of 20 files against
+// one of 500, in one run. For each it prints the time from the tap on the album to the first
+// cell, to every picture of the first screen drawn, the cells built at that point, and the
+// time to scroll through to the last cell. It asserts nothing.
+//
+// The real local services run behind a small proxy that adds two albums of generated files
+// to the album list; everything else passes through unchanged.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStack } from '../services/stack';
+import { webEnvFor } from '../services/web_env';
+import { buildWeb } from './build_web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PROXY_PORT = 8178;
+const BACKEND_PORT = 8177;
+const DISPATCH_PORT = 8179;
+const WEB_PORT = 8171;
+const SIZES = [20, 500];
+const PICTURES = [
+  '/Uploads/Albums/launch_1.jpg',
+  '/Uploads/Albums/launch_2.jpg',
+  '/Uploads/Albums/studio_1.jpg',
+  '/Uploads/Gallery/aurora_1.jpg',
+  '/Uploads/Gallery/vela_1.jpg',
+  '/Uploads/News/news1_1.jpg',
+];
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+function benchFiles(count: number) {
+  // Every cell its own address, as in a real album: no picture is served from the cache twice.
+  return Array.from({ length: count }, (_, i) =>
+    i % 25 === 24
+      ? { id: i, uRl: '/Uploads/Videos/reveal.mp4', type: 2, typeName: 'Video' }
+      : { id: i, uRl: `${PICTURES[i % PICTURES.length]}?n=${i}`, type: 1, typeName: 'Image' },
+  );
+}
+
+function envelope(data: unknown) {
+  return JSON.stringify({ ok: true, statusCode: 200, message: '', data, errors: [] });
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, rewrite?: (body: string) => string) {
+  const upstream = request(
+    {
+      host: '127.0.0.1',
+      port: BACKEND_PORT,
+      path: req.url,
+      method: req.method,
+      headers: req.headers,
+    },
+    (answer) => {
+      if (!rewrite) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = rewrite(Buffer.concat(chunks).toString('utf8'));
+        const headers = { ...answer.headers, 'content-length': String(Buffer.byteLength(body)) };
+        res.writeHead(answer.statusCode ?? 502, headers);
+        res.end(body);
+      });
+    },
+  );
+  req.pipe(upstream);
+}
+
+function startProxy() {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://proxy');
+    const guid = url.searchParams.get('attachGuid') ?? '';
+    if (url.pathname === '/api/GallaryNews/GetFiles' && guid.startsWith('bench-')) {
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.end(envelope(benchFiles(Number(guid.slice('bench-'.length)))));
+      return;
+    }
+    if (url.pathname === '/api/GallaryNews/GetAlbums' && req.method === 'GET') {
+      forward(req, res, (body) => {
+        const model = JSON.parse(body) as { data: unknown[] };
+        const extra = SIZES.map((size) => ({
+          id: 900 + size,
+          title: `Bench ${size}`,
+          noOfFiles: size,
+          guid: `bench-${size}`,
+          coverPhotoUrl: PICTURES[0],
+        }));
+        return JSON.stringify({ ...model, data: [...extra, ...model.data] });
+      });
+      return;
+    }
+    forward(req, res);
+  });
+  return new Promise<typeof server>((resolve) =>
+    server.listen(PROXY_PORT, '127.0.0.1', () => resolve(server)),
+  );
+}
+
+interface Sample {
+  firstCell: number;
+  firstScreen: number;
+  cellsBuilt: number;
+  scrollToEnd: number;
+}
+
+async function sample(browser: Browser, url: string, session: string, size: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([saved]) => {
+      window.localStorage.setItem('login_data', saved);
+      window.localStorage.setItem('lang', 'en');
+    },
+    [session] as const,
+  );
+  await page.goto(url);
+  await page.getByTestId('tab-media').click({ timeout: 30_000 });
+  const index = SIZES.indexOf(size);
+  await page.getByTestId(`media-album-${index}`).waitFor();
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId(`media-album-${index}`).click();
+  await page.getByTestId('media-details-file-0').waitFor();
+  const firstCell = (await page.evaluate(() => performance.now())) - start;
+  // The first screen: every picture whose cell lies in the viewport has been drawn.
+  await page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('[data-testid^="media-details-file-"] img')];
+    const shown = pictures.filter((img) => img.getBoundingClientRect().top < window.innerHeight);
+    return shown.length > 0 && shown.every((img) => (img as HTMLImageElement).complete);
+  });
+  const firstScreen = (await page.evaluate(() => performance.now())) - start;
+  const cellsBuilt = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="media-details-file-"]')].filter((cell) =>
+        /^media-details-file-\d+(-loading)?$/.test(cell.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+  const scrollStart = await page.evaluate(() => performance.now());
+  const last = page.getByTestId(new RegExp(`^media-details-file-${size - 1}(-loading)?$`));
+  // A screen a frame, as a fast fling would, down to the end; then the last row is awaited.
+  // (Written as text: the bundler's helpers do not exist in the page.)
+  await page.evaluate(`new Promise((resolve) => {
+    const grid = document.querySelector('[data-testid="media-details-grid"]');
+    function step() {
+      grid.scrollTop += window.innerHeight;
+      if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    }
+    step();
+  })`);
+  await last.waitFor({ timeout: 30_000 });
+  const scrollToEnd = (await page.evaluate(() => performance.now())) - scrollStart;
+  await context.close();
+  return { firstCell, firstScreen, cellsBuilt, scrollToEnd };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main() {
+  const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-album-'));
+  buildWeb(webDir, webEnvFor({ backendPort: PROXY_PORT, dispatchPort: DISPATCH_PORT }), true);
+  const stack = await startStack({
+    backendPort: BACKEND_PORT,
+    dispatchPort: DISPATCH_PORT,
+    webPort: WEB_PORT,
+    webDir,
+  });
+  const proxy = await startProxy();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const guest = (await (
+      await fetch(
+        `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
+        { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' } },
+      )
+    ).json()) as { data: unknown };
+    const session = JSON.stringify(guest.data);
+    const samples = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating, so that a slower moment of the machine falls on both albums alike.
+      for (const size of SIZES) {
+        samples.get(size)?.push(await sample(browser, stack.urls.web ?? '', session, size));
+      }
+    }
+    console.log(`album page, ${RUNS} runs each, medians (390 x 844, Chromium)`);
+    for (const size of SIZES) {
+      const runs = samples.get(size) ?? [];
+      console.log(
+        `  ${String(size).padStart(3)} files: first cell ${median(runs.map((s) => s.firstCell)).toFixed(0)} ms,` +
+          ` first screen drawn ${median(runs.map((s) => s.firstScreen)).toFixed(0)} ms,` +
+          ` cells built then ${median(runs.map((s) => s.cellsBuilt))},` +
+          ` scroll to the last cell ${median(runs.map((s) => s.scrollToEnd)).toFixed(0)} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    proxy.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+
+import type { CachedImageProps } from './types';
+
+export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: CachedImageProps) {
+  return (
+    <Image
+      {...rest}
+      source={{ uri, cacheKey: uri }}
+      cachePolicy="memory-disk"
+      // Decodes at the view's size: a cell holds a fraction of the full picture's memory.
+      allowDownscaling
+      recyclingKey={uri}
+      contentFit={fit}
+      onProgress={
+        onProgress &&
+        (({ loaded, total }) => onProgress({ loaded, total: total > 0 ? total : undefined }))
+      }
+      onLoad={onLoad && (() => onLoad())}
+      onError={onError && (() => onError())}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { NetworkVideo } from './types';
+
+export function useNetworkVideo(url: string): NetworkVideo {
+  const player = useVideoPlayer({ uri: url }, (created) => {
+    created.loop = false;
+    created.timeUpdateEventInterval = 0.25;
+  });
+  const [ready, setReady] = useState(player.status === 'readyToPlay');
+  const [playing, setPlaying] = useState(false);
+  const [time, setTime] = useState({ currentTime: 0, bufferedPosition: 0 });
+  const [duration, setDuration] = useState(0);
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>();
+
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') {
+      setReady(true);
+      setDuration(player.duration);
+    }
+  });
+  useEventListener(player, 'playingChange', ({ isPlaying }) => setPlaying(isPlaying));
+  useEventListener(player, 'timeUpdate', ({ currentTime, bufferedPosition }) =>
+    setTime({ currentTime, bufferedPosition }),
+  );
+  useEventListener(player, 'sourceLoad', ({ duration: length, availableVideoTracks }) => {
+    setDuration(length);
+    const size = availableVideoTracks[0]?.size;
+    if (size && size.width > 0 && size.height > 0) setAspectRatio(size.width / size.height);
+  });
+
+  return {
+    ready,
+    playing,
+    currentTime: time.currentTime,
+    bufferedPosition: time.bufferedPosition,
+    duration,
+    aspectRatio,
+    play: () => player.play(),
+    pause: () => player.pause(),
+    seekTo: (seconds) => player.seekBy(seconds - player.currentTime),
+    handle: player,
+  };
+}
+
+export function VideoSurface({
+  video,
+  style,
+  testID,
+}: {
+  video: NetworkVideo;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <VideoView
+      testID={testID}
+      player={video.handle as VideoPlayer}
+      style={style}
+      nativeControls={false}
+      contentFit="contain"
+    />
+  );
+}

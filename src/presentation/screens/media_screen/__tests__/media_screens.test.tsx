@@ -1,0 +1,252 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setAttendee, setHomeWidget } from '@/utils/constants';
+import { fakeMedia } from '../../../../../test/fakes/media';
+import { attendee } from '../../../../../test/support/attendees';
+import { liveBackendUrl, startTestBackend } from '../../../../../test/support/backend';
+import { envelope, loadDone, muteLog } from '../../../../../test/support/gallery_backend';
+import { json, type SeenRequest } from '../../../../../test/support/http_server';
+import { renderScreen, tr } from '../../../../../test/support/render_screen';
+
+jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
+
+const server = startTestBackend();
+const album = (overrides: object) => ({
+  id: 1,
+  title: 'Launch night',
+  noOfFiles: 12,
+  guid: 'g1',
+  coverPhotoUrl: '\\Uploads\\Albums\\launch.jpg',
+  ...overrides,
+});
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9]);
+let albums: () => ReturnType<typeof json> = () => json(envelope([]));
+let files: () => ReturnType<typeof json> = () => json(envelope([]));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = muteLog();
+  albums = () => json(envelope([]));
+  files = () => json(envelope([]));
+  server.reply = ({ url }: SeenRequest) => {
+    if (url.startsWith('/api/GallaryNews/GetAlbums')) return albums();
+    if (url.startsWith('/api/GallaryNews/GetFiles')) return files();
+    if (url.startsWith('/Uploads/')) return { body: JPEG };
+    return json(envelope([]));
+  };
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openMediaTab(lang: 'ar' | 'en' = 'en') {
+  setAttendee(attendee(3));
+  setHomeWidget('ActiveHomeScreen');
+  const view = await renderScreen('MainScreen', undefined, { lang });
+  await fireEvent.press(screen.getByTestId('tab-media'));
+  return view;
+}
+
+describe('the media tab', () => {
+  it('lays the albums out in the order of "data" with title and count; covers keep backslashes', async () => {
+    albums = () =>
+      json(envelope([album({}), album({ title: 'Design studio', noOfFiles: 3, guid: 'g2' })]));
+    await openMediaTab();
+    const first = await screen.findByTestId('media-album-0');
+    expect(within(first).getByText('Launch night')).toBeTruthy();
+    expect(screen.getByTestId('media-album-0-count').props.children).toBe(
+      `12 ${tr('items', 'en')}`,
+    );
+    expect(within(screen.getByTestId('media-album-1')).getByText('Design studio')).toBeTruthy();
+    expect(screen.getByTestId('media-album-0-cover').props.source).toEqual({
+      uri: `${liveBackendUrl()}\\Uploads\\Albums\\launch.jpg`,
+    });
+  });
+
+  it.each([
+    ['an empty list', () => json(envelope([]))],
+    ['a 500', () => ({ status: 500, body: '' })],
+    ['a body that is not JSON', () => ({ body: 'nope' })],
+  ])('stays on the coming-soon view after %s', async (_case, reply) => {
+    albums = reply;
+    await openMediaTab();
+    await loadDone(_case !== 'an empty list');
+    expect(screen.getByTestId('media-coming-soon')).toBeTruthy();
+    expect(screen.getByText(tr('stay_tuned', 'en'))).toBeTruthy();
+    expect(screen.queryByTestId('media-album-grid')).toBeNull();
+  });
+
+  it('a cell leaves out what its album lacks; an album without "guid" does not open', async () => {
+    albums = () =>
+      json(
+        envelope([
+          album({ guid: undefined, title: undefined }),
+          album({ noOfFiles: undefined, coverPhotoUrl: undefined }),
+        ]),
+      );
+    await openMediaTab();
+    const keyless = await screen.findByTestId('media-album-0');
+    expect(within(keyless).queryByText('Launch night')).toBeNull();
+    await fireEvent.press(keyless);
+    expect(screen.queryByTestId('media-details-screen')).toBeNull();
+    expect(screen.queryByTestId('media-album-1-count')).toBeNull();
+    expect(screen.queryByTestId('media-album-1-cover')).toBeNull();
+  });
+
+  it('a tap opens the album page with its title; back shows the grid as it was', async () => {
+    albums = () => json(envelope([album({})]));
+    files = () => json(envelope([]));
+    await openMediaTab();
+    await fireEvent.press(await screen.findByTestId('media-album-0'));
+    expect(await screen.findByTestId('media-details-screen')).toBeTruthy();
+    expect(screen.getByTestId('media-details-album-title').props.children).toBe('Launch night');
+    expect(server.requests.map((r) => r.url)).toContain('/api/GallaryNews/GetFiles?attachGuid=g1');
+    await fireEvent.press(screen.getByTestId('media-details-back'));
+    expect(await screen.findByTestId('media-album-0')).toBeTruthy();
+  });
+});
+
+async function openAlbum(data: unknown[], lang: 'ar' | 'en' = 'en') {
+  files = () => json(envelope(data));
+  const view = await renderScreen('MediaDetails', { guid: 'g1', title: 'Launch night' }, { lang });
+  await loadDone();
+  return view;
+}
+
+describe('the album page', () => {
+  it('shows photos and, for any other "type", video tiles; addresses keep the path as written', async () => {
+    await openAlbum([
+      { uRl: '\\Uploads\\a.jpg', type: 1 },
+      { uRl: '/Uploads/v.mp4', type: 2 },
+      { uRl: '/Uploads/w.mp4', type: 0 },
+      { uRl: '/Uploads/x.mp4' },
+      { type: 1 },
+    ]);
+    const photo = screen.getByTestId('media-details-file-0');
+    expect(photo.props.accessibilityRole).toBe('imagebutton');
+    expect(fakeMedia.playersCreated).toEqual([
+      `${liveBackendUrl()}/Uploads/v.mp4`,
+      `${liveBackendUrl()}/Uploads/w.mp4`,
+      `${liveBackendUrl()}/Uploads/x.mp4`,
+    ]);
+    expect(screen.queryByTestId('media-details-file-4')).toBeNull();
+  });
+
+  it('an empty album or a failed call shows the title over an empty grid', async () => {
+    files = () => ({ status: 500, body: '' });
+    await renderScreen('MediaDetails', { guid: 'g1', title: 'Launch night' });
+    await loadDone(true);
+    expect(screen.getByTestId('media-details-album-title')).toBeTruthy();
+    expect(screen.queryByTestId('media-details-file-0')).toBeNull();
+  });
+
+  it('builds only the cells near the screen of a long album', async () => {
+    await openAlbum(
+      Array.from({ length: 500 }, (_, i) => ({ id: i, uRl: `/Uploads/${i}.jpg`, type: 1 })),
+    );
+    expect(screen.getByTestId('media-details-file-0')).toBeTruthy();
+    expect(screen.queryByTestId('media-details-file-499')).toBeNull();
+    expect(screen.queryAllByTestId(/^media-details-file-\d+$/).length).toBeLessThan(60);
+  });
+});
+
+describe('the video tile', () => {
+  it('spins until the player is ready', async () => {
+    fakeMedia.videoReady = false;
+    await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
+    expect(screen.getByTestId('media-details-file-0-loading')).toBeTruthy();
+    expect(screen.queryByTestId('media-details-file-0-play')).toBeNull();
+  });
+
+  it('starts paused; its button plays and pauses in place without opening the dialog', async () => {
+    await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
+    const button = () => screen.getByTestId('media-details-file-0-play');
+    expect(button().props.accessibilityLabel).toBe('Play');
+    await fireEvent.press(button());
+    expect(button().props.accessibilityLabel).toBe('Pause');
+    await fireEvent.press(button());
+    expect(button().props.accessibilityLabel).toBe('Play');
+    expect(screen.queryByTestId('media-dialog-content')).toBeNull();
+  });
+
+  it('a tap elsewhere opens the dialog with a new paused player; closing releases it', async () => {
+    await openAlbum([{ uRl: '/Uploads/v.mp4', type: 3 }]);
+    await fireEvent.press(screen.getByTestId('media-details-file-0-play'));
+    await fireEvent.press(screen.getByTestId('media-details-file-0'));
+    expect(screen.getByTestId('media-dialog-video-play').props.accessibilityLabel).toBe('Play');
+    expect(fakeMedia.playersCreated).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('media-dialog-close'));
+    expect(screen.queryByTestId('media-dialog-content')).toBeNull();
+    expect(fakeMedia.playersReleased).toEqual([`${liveBackendUrl()}/Uploads/v.mp4`]);
+  });
+});
+
+describe('the media dialog', () => {
+  async function openPhoto(lang: 'ar' | 'en' = 'en') {
+    await openAlbum([{ uRl: '/Uploads/a.jpg', type: 1 }], lang);
+    await fireEvent.press(screen.getByTestId('media-details-file-0'));
+  }
+
+  it('shows the photo under the title "nuvaro_cars"', async () => {
+    await openPhoto('ar');
+    expect(screen.getByTestId('media-dialog-title').props.children).toBe(tr('nuvaro_cars'));
+    expect(screen.getByTestId('media-dialog-photo')).toBeTruthy();
+  });
+
+  it('save: the photo into the gallery, then the "image_saved" toast', async () => {
+    await openPhoto();
+    await fireEvent.press(screen.getByTestId('media-dialog-save'));
+    expect(await screen.findByText(tr('image_saved', 'en'))).toBeTruthy();
+    expect(fakeMedia.savedImages[0].bytes).toEqual(new Uint8Array(JPEG));
+    expect(screen.getByTestId('media-dialog-content')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers a failure', () => (fakeMedia.saveResult = { isSuccess: false })],
+    ['throws', () => (fakeMedia.saveError = new Error('full'))],
+  ])(
+    'when the gallery %s: no toast, the dialog stays and the button is free again',
+    async (_c, arrange) => {
+      arrange();
+      await openPhoto();
+      await fireEvent.press(screen.getByTestId('media-dialog-save'));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('save failed', expect.anything()));
+      await waitFor(() =>
+        expect(screen.getByTestId('media-dialog-save').props.accessibilityState.busy).toBe(false),
+      );
+      expect(screen.queryByText(tr('image_saved', 'en'))).toBeNull();
+    },
+  );
+
+  it('a video save shows the downloaded fraction while it runs, then "video_saved"', async () => {
+    fakeMedia.holdDownloads = true;
+    await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
+    await fireEvent.press(screen.getByTestId('media-details-file-0'));
+    await fireEvent.press(screen.getByTestId('media-dialog-save'));
+    await waitFor(() => expect(fakeMedia.heldDownloads).toHaveLength(1));
+    expect(screen.getByTestId('media-dialog-save-busy')).toBeTruthy();
+    await act(async () =>
+      fakeMedia.heldDownloads[0].onProgress?.({ bytesWritten: 25, totalBytes: 100 }),
+    );
+    expect(screen.getByTestId('media-dialog-save-fraction').props.children).toBe('25%');
+    await act(async () => fakeMedia.heldDownloads[0].finish());
+    expect(await screen.findByText(tr('video_saved', 'en'))).toBeTruthy();
+    expect(screen.queryByTestId('media-dialog-save-busy')).toBeNull();
+  });
+
+  it('share hands the photo to the share sheet as carImage.png', async () => {
+    await openPhoto();
+    await fireEvent.press(screen.getByTestId('media-dialog-share'));
+    await waitFor(() =>
+      expect(screen.getByTestId('media-dialog-share').props.accessibilityState.busy).toBe(false),
+    );
+    expect(fakeMedia.shared.map((f) => [f.fileName, f.mimeType])).toEqual([
+      ['carImage.png', 'image/png'],
+    ]);
+  });
+
+  it('close leaves the page as it was', async () => {
+    await openPhoto();
+    await fireEvent.press(screen.getByTestId('media-dialog-close'));
+    expect(screen.queryByTestId('media-dialog-content')).toBeNull();
+    expect(screen.getByTestId('media-details-file-0')).toBeTruthy();
+  });
+});

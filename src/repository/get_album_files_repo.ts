@@ -1,0 +1,14 @@
+import { AlbumsModel } from '@/data/albums_response';
+import { callBackend } from './backend_call';
+
+/** The event's photo and video albums, the same for every guest. */
+export function getAlbumFiles(): Promise<AlbumsModel> {
+  return callBackend({
+    method: 'GET',
+    path: '/api/GallaryNews/GetAlbums',
+    headers: 'standard',
+    printBody: true,
+    failureMessage: 'Failed to Get Albums',
+    decode: AlbumsModel.fromJson,
+  });
+}

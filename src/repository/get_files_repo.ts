@@ -1,0 +1,16 @@
+import { FilesModel } from '@/data/files_response';
+import { callBackend } from './backend_call';
+
+/** The files kept under an album's, car model's or news item's key. */
+export function getFiles(guid: string): Promise<FilesModel> {
+  return callBackend({
+    method: 'GET',
+    path: '/api/GallaryNews/GetFiles',
+    query: [['attachGuid', guid]],
+    // This call of the service takes no headers at all.
+    headers: 'none',
+    printBody: true,
+    failureMessage: 'Failed to Get Files',
+    decode: FilesModel.fromJson,
+  });
+}
