@@ -9,6 +9,7 @@ import {
   served,
   startAsAcceptedGuest,
   swipe,
+  carouselAtRest,
 } from './support_media';
 
 test.beforeEach(async () => {
@@ -81,7 +82,16 @@ test('a video tile plays, its time advancing, and pauses; a clip saves as temp.m
     .toBeGreaterThan(0);
   await play.click();
   await expect(play).toHaveAttribute('aria-label', 'Play');
-  const pausedAt = Number(await progress.getAttribute('aria-valuenow'));
+  // The player's last time report may land just after the pause: wait until the bar settles.
+  let pausedAt = -1;
+  await expect
+    .poll(async () => {
+      const now = Number(await progress.getAttribute('aria-valuenow'));
+      const settled = now === pausedAt;
+      pausedAt = now;
+      return settled;
+    })
+    .toBe(true);
   // Paused: the time holds still while the tile is looked at again.
   await expect(play).toHaveAttribute('aria-label', 'Play');
   expect(Number(await progress.getAttribute('aria-valuenow'))).toBe(pausedAt);
@@ -117,14 +127,16 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `news-details-${lang}`);
 
     // Back from the first page wraps to the last, on from the last wraps to the first.
-    await swipe(page, 'news-details-carousel', 'right');
-    await expect(dot(3)).toHaveAttribute('aria-selected', 'true');
-    await swipe(page, 'news-details-carousel', 'left');
-    await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
-    await swipe(page, 'news-details-carousel', 'left');
-    await expect(dot(1)).toHaveAttribute('aria-selected', 'true');
-    await swipe(page, 'news-details-carousel', 'right');
-    await expect(dot(0)).toHaveAttribute('aria-selected', 'true');
+    for (const [direction, shown] of [
+      ['right', 3],
+      ['left', 0],
+      ['left', 1],
+      ['right', 0],
+    ] as const) {
+      await carouselAtRest(page, 'news-details-carousel');
+      await swipe(page, 'news-details-carousel', direction);
+      await expect(dot(shown)).toHaveAttribute('aria-selected', 'true');
+    }
 
     await page.getByTestId('news-details-back').click();
     await page.getByTestId('news-row-2').click();
@@ -140,13 +152,8 @@ for (const lang of ['ar', 'en'] as const) {
     context,
   }) => {
     await startAsAcceptedGuest(page, lang);
-    const cars = (await (
-      await fetch(`${BACKEND_URL}/api/Booking/GetCars`, {
-        headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' },
-      })
-    ).json()) as { data: { title: string }[] };
-    // The active home that opens this page is not built yet: push it on the app's navigation.
-    await pushRoute(page, 'CarDetailsScreen', { car: cars.data[0] });
+    // The first model of the active home opens its page.
+    await page.getByTestId('home-car-details-button-0').click();
     await expect(page.getByTestId('car-details-file-3')).toBeVisible();
     await screenshot(page, `car-details-${lang}`);
 
@@ -172,6 +179,7 @@ test('a model without gallery files shows only the brochure', async ({ page }) =
       headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' },
     })
   ).json()) as { data: { title: string }[] };
+  // The home lists only the first two models: the third's page is opened directly.
   await pushRoute(page, 'CarDetailsScreen', { car: cars.data[2] });
   await expect(page.getByTestId('car-details-brochure')).toBeVisible();
   await expect(page.getByTestId('car-details-file-0')).toHaveCount(0);

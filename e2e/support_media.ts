@@ -81,3 +81,30 @@ export async function animationsDone(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
+
+/**
+ * Waits until the carousel's pages stand still with one of them exactly in view, as a person
+ * waits for a page turn to end before swiping again.
+ */
+export async function carouselAtRest(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      new Promise<boolean>((resolve) => {
+        const carousel = document.querySelector(`[data-testid="${id}"]`);
+        const pages = () =>
+          Array.from(carousel?.querySelectorAll('[data-testid*="-page-"]') ?? [])
+            .filter((el) => /-page-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+            .map((el) => Math.round(el.getBoundingClientRect().left));
+        const before = pages();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = pages();
+            const left = Math.round(carousel?.getBoundingClientRect().left ?? 0);
+            const still = before.join() === after.join();
+            resolve(still && after.some((x) => Math.abs(x - left) <= 1));
+          }),
+        );
+      }),
+    testID,
+  );
+}
