@@ -16,9 +16,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses text that must hold one JSON object. */
+/** Parses text that must hold one JSON object; text that is not JSON fails as a DecodeError. */
 export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new DecodeError(error instanceof Error ? error.message : 'Not JSON');
+  }
   if (!isJsonObject(value)) {
     throw new DecodeError('Expected a JSON object');
   }
