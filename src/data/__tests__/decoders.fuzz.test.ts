@@ -1,7 +1,7 @@
 // Property tests of every decoder: whatever a body holds, a decoder gives its record or a
 // DecodeError, and a decoded record survives toJson and fromJson unchanged. FUZZ_RUNS sets the
 // bodies per property (`npm run test:fuzz` runs 10,000).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Attendee, AttendeeData, Response } from '@/data/attendee';
 import { Datum, GetCarsModel } from '@/data/cars_model';
