@@ -126,9 +126,9 @@ const attendeeRequest: Shape = {
   },
 };
 const attendee: Shape = { obj: { attendeeDto: attendeeData, requestDto: attendeeRequest } };
-const envelope = (data: Shape, errors: Shape = { arr: 'any' }) => ({
+const envelope = (data: Shape, errors: Shape = { arr: 'any' }, need = ['errors']): Shape => ({
   obj: { ok: 'bool', statusCode: 'int', message: 'str', data, errors },
-  need: ['errors'],
+  need,
 });
 const datum: Shape = {
   obj: {
@@ -191,7 +191,7 @@ const DECODERS: Decoder[] = [
   },
   {
     name: 'GetCarsModel',
-    shape: { ...envelope({ arr: datum }), need: ['data', 'errors'] },
+    shape: envelope({ arr: datum }, { arr: 'any' }, ['data', 'errors']),
     decode: sync(GetCarsModel.fromJson),
     encode: toJson,
   },
