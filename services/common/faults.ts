@@ -18,6 +18,8 @@ export interface Fault {
   hang?: boolean;
   /** How many more requests it applies to; 0 means until cleared. */
   remaining: number;
+  /** How many requests it has been applied to. */
+  hits: number;
 }
 
 interface FaultBody {
@@ -115,6 +117,7 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     if (!fault) {
       return;
     }
+    fault.hits += 1;
     if (fault.remaining > 0) {
       fault.remaining -= 1;
       if (fault.remaining === 0) {
@@ -179,6 +182,7 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
         reset: body.reset,
         hang: body.hang,
         remaining: body.times ?? 1,
+        hits: 0,
       };
       faults.set(fault.path, fault);
       if (!fault.hang) {

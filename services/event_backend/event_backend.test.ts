@@ -720,6 +720,7 @@ describe('fault injection and reset', () => {
     await waitForHeld(backend.url);
     const listed = await call(`${backend.url}/__test/faults`);
     assert.equal(field(listed.body, 'faults', 0, 'hang'), true);
+    assert.equal(field(listed.body, 'faults', 0, 'hits'), 1);
     assert.equal(settled, false);
     await call(`${backend.url}/__test/faults`, { method: 'DELETE' });
     await assert.rejects(hung, TypeError);

@@ -10,7 +10,13 @@ import { CURRENT_LANG, SF_PRO_TEXT_REGULAR } from '@/utils/constants';
 export function ProgressDialog({ visible }: { visible: boolean }) {
   const { translate } = useAppLocalizations();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={translate('loading')}
+    >
       {/* A modal is drawn outside the root view, so it takes the direction itself. */}
       <View style={[styles.scrim, { direction: CURRENT_LANG === 'ar' ? 'rtl' : 'ltr' }]}>
         <View

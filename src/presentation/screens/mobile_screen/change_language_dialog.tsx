@@ -40,7 +40,13 @@ export function ChangeLanguageDialog({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={translate('change_language')}
+    >
       {/* A modal is drawn outside the root view, so it takes the direction itself. */}
       <View style={[styles.fill, { direction: CURRENT_LANG === 'ar' ? 'rtl' : 'ltr' }]}>
         <Pressable
