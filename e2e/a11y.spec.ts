@@ -112,12 +112,14 @@ const SCREENS: Screen[] = [
   },
 ];
 
-// Colours the design fixes: white on the accent blue (about 3.1:1) and the light grey of the
-// bar's unselected labels on white (about 1.6:1). Their contrast is reported, not mended.
+// Colours the design fixes: white on the accent blue (about 3.1:1), the light grey of the
+// bar's unselected labels on white (about 1.6:1) and the half-transparent black of the resend
+// line on white (about 3.9:1). Their contrast is reported, not mended.
 const FIXED_PAIRS = [
   ['#ffffff', '#2194ff'],
   ['#2194ff', '#ffffff'],
   ['#cdcdcd', '#ffffff'],
+  ['#808080', '#ffffff'],
 ];
 
 interface Finding {

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { smsCode } from './support';
 import { BACKEND_URL, DISPATCH_URL } from './ports';
 
 export type FaultKind = 'status' | 'malformed' | 'wrongShape' | 'reset' | 'hang';
@@ -55,14 +54,40 @@ export async function typeInto(page: Page, testID: string, text: string): Promis
   await page.keyboard.type(text);
 }
 
+const EMULATOR_CODES = 'http://127.0.0.1:9099/emulator/v1/projects/demo-nuvaro/verificationCodes';
+
+interface SentCode {
+  phoneNumber: string;
+  code: string;
+  sessionInfo: string;
+}
+
+async function sentCodes(phoneNumber: string): Promise<SentCode[]> {
+  const body = (await (await fetch(EMULATOR_CODES)).json()) as { verificationCodes?: SentCode[] };
+  return (body.verificationCodes ?? []).filter((sent) => sent.phoneNumber === phoneNumber);
+}
+
 /** From the sign-in to the code check, typing the number and the SMS code. */
 export async function signInByTyping(page: Page, mobile: string): Promise<void> {
   await expect(page.getByTestId('mobile-screen')).toBeVisible({ timeout: 20_000 });
+  const phone = `+2${mobile}`;
+  // A code sent late for an earlier page may still arrive: only a new one is this sign-in's.
+  const earlier = new Set((await sentCodes(phone)).map((sent) => sent.sessionInfo));
   await typeInto(page, 'mobile-number-input', mobile);
   await page.getByTestId('mobile-login-button').click();
   await expect(page.getByTestId('verification-screen')).toBeVisible({ timeout: 20_000 });
-  const code = await smsCode(`+2${mobile}`);
-  await typeInto(page, 'verification-code-input', code);
+  let code: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const fresh = (await sentCodes(phone)).filter((sent) => !earlier.has(sent.sessionInfo));
+        code = fresh.at(-1)?.code;
+        return code !== undefined;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await typeInto(page, 'verification-code-input', code ?? '');
 }
 
 /** The attendee as the backend has it, as the app saves it after sign-in. */
