@@ -114,12 +114,14 @@ const SCREENS: Screen[] = [
 
 // Colours the design fixes: white on the accent blue (about 3.1:1), the light grey of the
 // bar's unselected labels on white (about 1.6:1) and the half-transparent black of the resend
-// line on white (about 3.9:1). Their contrast is reported, not mended.
+// line on white (about 3.9:1), the white on grey of an incomplete form's submit button. Their contrast is reported, not mended.
 const FIXED_PAIRS = [
   ['#ffffff', '#2194ff'],
   ['#2194ff', '#ffffff'],
   ['#cdcdcd', '#ffffff'],
   ['#808080', '#ffffff'],
+  // The registration's submit button: white on grey until the form is complete (about 2.7:1).
+  ['#ffffff', '#9e9e9e'],
 ];
 
 interface Finding {
@@ -164,8 +166,11 @@ async function tabOrder(page: Page, scope: string) {
         .filter((node) => (node as HTMLElement).offsetParent !== null)
         .map((node) => node.getAttribute('data-testid') ?? node.outerHTML.slice(0, 80)),
     );
+  // From the top of the page, past every focusable element of the page once.
+  const everything = await page.locator('[tabindex="0"], input, button, a[href]').count();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const visited: string[] = [];
-  for (let i = 0; i < controls.length + 3; i++) {
+  for (let i = 0; i < everything + 3; i++) {
     await page.keyboard.press('Tab');
     const id = await page.evaluate(() => {
       const active = document.activeElement;

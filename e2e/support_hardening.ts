@@ -48,9 +48,10 @@ export async function clearFaults(): Promise<void> {
   );
 }
 
-/** Taps a field and types into it, as a guest does. */
+/** Taps a field, selects what it holds and types over it, as a guest does. */
 export async function typeInto(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).click();
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }
 
