@@ -159,27 +159,38 @@ async function axeFindings(page: Page): Promise<{ failing: Finding[]; fixedColou
 
 /** The focusable controls in document order, and the order Tab visits them. */
 async function tabOrder(page: Page, scope: string) {
-  const controls = await page
-    .locator(`${scope} [tabindex="0"], ${scope} input, ${scope} button, ${scope} a[href]`)
-    .evaluateAll((nodes) =>
-      nodes
+  const focusable = '[tabindex="0"], input, button, a[href]';
+  // Each control is named by its testID, or by its place when it has none.
+  const controls = await page.evaluate(
+    ([scopeSelector, selector]) =>
+      [...document.querySelectorAll(`${scopeSelector} :is(${selector})`)]
         .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => node.getAttribute('data-testid') ?? node.outerHTML.slice(0, 80)),
-    );
-  // From the top of the page, past every focusable element of the page once.
-  const everything = await page.locator('[tabindex="0"], input, button, a[href]').count();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        .map((node, index) => {
+          const name = node.getAttribute('data-testid') ?? `unnamed control ${index}`;
+          node.setAttribute('data-tab-name', name);
+          return name;
+        }),
+    [scope, focusable] as const,
+  );
+  // From the top of the page, past every focusable element of the page once. Chromium goes on
+  // from a blurred element, so the walk starts from a mark at the top.
+  const everything = await page.locator(focusable).count();
+  await page.evaluate(() => {
+    const mark = document.createElement('div');
+    mark.id = 'tab-start';
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+  });
   const visited: string[] = [];
   for (let i = 0; i < everything + 3; i++) {
     await page.keyboard.press('Tab');
-    const id = await page.evaluate(() => {
-      const active = document.activeElement;
-      return active && active !== document.body
-        ? (active.getAttribute('data-testid') ?? active.outerHTML.slice(0, 80))
-        : null;
-    });
-    if (id !== null && controls.includes(id) && !visited.includes(id)) visited.push(id);
+    const name = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-tab-name') ?? null,
+    );
+    if (name !== null && !visited.includes(name)) visited.push(name);
   }
+  await page.evaluate(() => document.getElementById('tab-start')?.remove());
   return { controls, visited };
 }
 

@@ -103,6 +103,7 @@ export function MobileScreen({ navigation }: ScreenProps<'MobileScreen'>) {
             testID="mobile-screen-background"
             onPress={dismissKeyboard}
             accessible={false}
+            focusable={false}
             style={styles.column}
           >
             <Image

@@ -282,7 +282,13 @@ export function RegistrationStep1({ navigation }: ScreenProps<'RegistrationStep1
         style={panelStyles.panel}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable style={styles.fill} onPress={dismissKeyboard} accessible={false}>
+        {/* A tap beside the fields closes the keyboard; not a control of its own for Tab. */}
+        <Pressable
+          style={styles.fill}
+          onPress={dismissKeyboard}
+          accessible={false}
+          focusable={false}
+        >
           <View style={styles.header}>
             {initial.isCorrection && (
               // A row puts the icon on the start edge in both directions.
