@@ -3,6 +3,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Every setting comes from the environment; the EXPO_PUBLIC_* ones are read by src/config.ts.
 const env = process.env;
 
+// The texts iOS shows when it asks for a permission; the Arabic and English copies of each
+// are in assets/locales/ (written into each language's InfoPlist.strings).
+const usageTexts: Record<string, string> = require('./assets/locales/en.json');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nuvaro',
@@ -15,14 +19,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.nuvaro.guest',
     supportsTablet: false,
     googleServicesFile: env.GOOGLE_SERVICES_PLIST,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      CFBundleAllowMixedLocalizations: true,
+      ...usageTexts,
+    },
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.nuvaro.guest',
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
-    // Asked at run time on Android 13 and later, before the first push token.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // POST_NOTIFICATIONS is asked at run time on Android 13 and later, before the first push
+    // token. The phone's own add-event screen needs no calendar permission.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
   },
+  locales: { ar: './assets/locales/ar.json', en: './assets/locales/en.json' },
   web: {
     bundler: 'metro',
     output: 'single',

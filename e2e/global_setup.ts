@@ -3,14 +3,22 @@ import { join } from 'node:path';
 import { buildWeb } from '../scripts/build_web';
 import { startStack } from '../services/stack';
 import { webEnvFor } from '../services/web_env';
-import { BACKEND_PORT, DISPATCH_PORT, WEB_PORT } from './ports';
+import { BACKEND_PORT, DISPATCH_PORT, REQUEST_TIMEOUT_MS, WEB_PORT } from './ports';
 
 const WEB_DIR = join(__dirname, '..', '.e2e', 'dist');
 
 /** Builds the web preview against the test stack's ports, starts the stack, stops it after. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env.E2E_SKIP_BUILD) {
-    buildWeb(WEB_DIR, webEnvFor({ backendPort: BACKEND_PORT, dispatchPort: DISPATCH_PORT }), true);
+    buildWeb(
+      WEB_DIR,
+      {
+        ...webEnvFor({ backendPort: BACKEND_PORT, dispatchPort: DISPATCH_PORT }),
+        // Short, so that a journey through a hung call meets the time limit in seconds.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+      },
+      true,
+    );
   }
   // An emulator left running by the demo or a developer serves the journeys just as well.
   const emulatorRunning = await fetch('http://127.0.0.1:9099/').then(

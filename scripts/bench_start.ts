@@ -13,7 +13,11 @@ import { webEnvFor } from '../services/web_env';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ports = { backendPort: 8198, dispatchPort: 8199 };
+const ports = {
+  backendPort: Number(process.env.BENCH_BACKEND_PORT ?? 8198),
+  dispatchPort: Number(process.env.BENCH_DISPATCH_PORT ?? 8199),
+};
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8191);
 
 function chromiumPath(): string {
   return (
@@ -69,7 +73,7 @@ function summary(name: string, samples: Sample[]) {
 async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
   buildWeb(webDir, webEnvFor(ports), true);
-  const stack = await startStack({ ...ports, webPort: 8191, webDir });
+  const stack = await startStack({ ...ports, webPort, webDir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],

@@ -6,8 +6,14 @@ export function webExportArgs(outDir: string): string[] {
   return ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
 }
 
-export function buildWeb(outDir: string, env: Record<string, string>, quiet = false): void {
+export function buildWeb(
+  outDir: string,
+  env: Record<string, string>,
+  quiet = false,
+  projectDir?: string,
+): void {
   execFileSync('npx', webExportArgs(outDir), {
+    cwd: projectDir,
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
   });

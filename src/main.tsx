@@ -11,12 +11,11 @@ import {
 } from './app_localizations';
 import { documentDirection } from './platform/direction';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
-import { fonts } from './platform/fonts';
 import { RootNavigator } from './presentation/root_navigator';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
-import { FONT_SOURCES } from './utils/fonts';
+import { loadFontsFor } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
@@ -112,17 +111,19 @@ export function NuvaroApp() {
       return;
     }
     let active = true;
-    AppLocalizationsDelegate.load(locale)
-      .catch((error: unknown) => {
+    // The first screen waits for this language's fonts only; the others follow in the background.
+    Promise.all([
+      AppLocalizationsDelegate.load(locale).catch((error: unknown) => {
         // A broken language file leaves keys in place of texts rather than a blank app.
         debugLog('translations unreadable', error);
         return new AppLocalizations();
-      })
-      .then((loaded) => {
-        if (active) {
-          setLocalizations(loaded);
-        }
-      });
+      }),
+      loadFontsFor(locale.languageCode),
+    ]).then(([loaded]) => {
+      if (active) {
+        setLocalizations(loaded);
+      }
+    });
     return () => {
       active = false;
     };
@@ -150,11 +151,11 @@ export function NuvaroApp() {
   );
 }
 
-/** Starts Firebase and the fonts, then shows the root under the tab state and the restart wrapper. */
+/** Starts Firebase, then shows the root under the tab state and the restart wrapper. */
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    Promise.allSettled([firebase.app.initialize(), fonts.load(FONT_SOURCES)]).then((results) => {
+    Promise.allSettled([firebase.app.initialize()]).then((results) => {
       results.forEach((result) => {
         if (result.status === 'rejected') {
           // The app still starts: sign-in reports a Firebase failure when the guest needs it.

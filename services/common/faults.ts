@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, pathOf } from './http';
@@ -8,8 +10,16 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   malformed?: boolean;
+  /** Valid JSON that is not the record the path answers with. */
+  wrongShape?: boolean;
+  /** The connection is dropped without an answer. */
+  reset?: boolean;
+  /** No answer at all, until the fault is cleared or the server stops. */
+  hang?: boolean;
   /** How many more requests it applies to; 0 means until cleared. */
   remaining: number;
+  /** How many requests it has been applied to. */
+  hits: number;
 }
 
 interface FaultBody {
@@ -17,6 +27,9 @@ interface FaultBody {
   status?: number;
   delayMs?: number;
   malformed?: true;
+  wrongShape?: true;
+  reset?: true;
+  hang?: true;
   times?: number;
 }
 
@@ -29,12 +42,25 @@ const faultSchema = {
     status: { type: 'integer', minimum: 200, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     malformed: { const: true },
+    wrongShape: { const: true },
+    reset: { const: true },
+    hang: { const: true },
     times: { type: 'integer', minimum: 0, maximum: 100000 },
   },
 } as const;
 
 // Looks like JSON to the client until the parser reaches the end.
 export const MALFORMED_BODY = '{"ok": true, "statusCode": 200, "data": [{"id": 1,';
+
+// Every member of an envelope with the wrong JSON type: parses, but decodes as no record.
+export const WRONG_SHAPE_BODY = {
+  ok: 'true',
+  statusCode: '200',
+  status: '200',
+  message: 7,
+  data: 42,
+  errors: {},
+};
 
 export interface TestApiOptions {
   errorBody(status: number, message: string): unknown;
@@ -71,6 +97,23 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     }
   });
 
+  // Requests held by a hang, dropped when their fault goes or the server stops.
+  const held = new Map<string, Set<Socket>>();
+
+  const release = (path?: string) => {
+    for (const [key, sockets] of held) {
+      if (path === undefined || key === path) {
+        sockets.forEach((socket) => socket.destroy());
+        held.delete(key);
+      }
+    }
+  };
+  const clearFaults = () => {
+    faults.clear();
+    release();
+  };
+  app.addHook('preClose', async () => release());
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || faults.size === 0) {
       return;
@@ -83,6 +126,7 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     if (!fault) {
       return;
     }
+    fault.hits += 1;
     if (fault.remaining > 0) {
       fault.remaining -= 1;
       if (fault.remaining === 0) {
@@ -91,6 +135,24 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     }
     if (fault.delayMs) {
       await sleep(fault.delayMs);
+    }
+    if (fault.reset) {
+      reply.hijack();
+      request.raw.socket.resetAndDestroy();
+      return reply;
+    }
+    if (fault.hang) {
+      reply.hijack();
+      const socket = request.raw.socket;
+      const sockets = held.get(fault.path) ?? new Set<Socket>();
+      sockets.add(socket);
+      held.set(fault.path, sockets);
+      socket.once('close', () => sockets.delete(socket));
+      return reply;
+    }
+    if (fault.wrongShape) {
+      await reply.code(fault.status ?? 200).send(WRONG_SHAPE_BODY);
+      return reply;
     }
     if (fault.malformed) {
       await reply
@@ -110,32 +172,49 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     { schema: { body: faultSchema } },
     async (request) => {
       const body = request.body;
-      if (body.status === undefined && body.delayMs === undefined && !body.malformed) {
-        throw new HttpError(400, 'A fault needs "status", "delayMs" or "malformed"');
+      const kinds = [body.malformed, body.wrongShape, body.reset, body.hang].filter(Boolean);
+      if (kinds.length > 1) {
+        throw new HttpError(400, 'A fault is one of "malformed", "wrongShape", "reset" or "hang"');
+      }
+      if (body.status === undefined && body.delayMs === undefined && kinds.length === 0) {
+        throw new HttpError(
+          400,
+          'A fault needs "status", "delayMs", "malformed", "wrongShape", "reset" or "hang"',
+        );
       }
       const fault: Fault = {
         path: body.path,
         status: body.status,
         delayMs: body.delayMs,
         malformed: body.malformed,
+        wrongShape: body.wrongShape,
+        reset: body.reset,
+        hang: body.hang,
         remaining: body.times ?? 1,
+        hits: 0,
       };
       faults.set(fault.path, fault);
+      if (!fault.hang) {
+        release(fault.path);
+      }
       return { ok: true, fault };
     },
   );
 
-  app.get('/__test/faults', async () => ({ faults: [...faults.values()] }));
+  app.get('/__test/faults', async () => ({
+    faults: [...faults.values()],
+    held: [...held.values()].reduce((sum, sockets) => sum + sockets.size, 0),
+  }));
 
   app.delete('/__test/faults', async () => {
-    faults.clear();
+    clearFaults();
     return { ok: true };
   });
 
   app.get('/__test/requests', async () => ({ requests }));
 
   app.post('/__test/reset', async () => {
-    faults.clear();
+    clearFaults();
     requests = [];
     await options.reset();
     return { ok: true };

@@ -416,6 +416,26 @@ describe('fault injection', () => {
     assert.equal(malformed.body, undefined);
   });
 
+  test('the other kinds: wrong shape, reset connection, hang until reset', async () => {
+    const path = '/API.V4/api/v1.0/locations/30.0/31.2/area';
+    await postJson(`${dispatch.url}/__test/faults`, { path, wrongShape: true });
+    const wrong = await call(`${dispatch.url}${path}`);
+    assert.equal(wrong.status, 200);
+    assert.equal(field(wrong.body, 'data'), 42);
+
+    await postJson(`${dispatch.url}/__test/faults`, { path, reset: true });
+    await assert.rejects(call(`${dispatch.url}${path}`), TypeError);
+
+    await postJson(`${dispatch.url}/__test/faults`, { path, hang: true });
+    const hung = call(`${dispatch.url}${path}`);
+    while (field((await call(`${dispatch.url}/__test/faults`)).body, 'held') === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
+    await assert.rejects(hung, TypeError);
+    assert.equal((await call(`${dispatch.url}${path}`)).status, 200);
+  });
+
   test('reset clears faults and created trips', async () => {
     const path = '/API.V4/api/v1.0/trips';
     await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));

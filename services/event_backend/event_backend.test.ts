@@ -43,6 +43,13 @@ function assertEnvelope(body: unknown, statusCode: number): void {
   assert.equal(errors.length === 0, statusCode === 200);
 }
 
+/** Waits until the service holds a hung request. */
+async function waitForHeld(url: string): Promise<void> {
+  while (field((await call(`${url}/__test/faults`)).body, 'held') === 0) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 async function assertStillAnswers(): Promise<void> {
   const answer = await get('/api/Booking/GetCars');
   assert.equal(answer.status, 200);
@@ -689,7 +696,52 @@ describe('fault injection and reset', () => {
     assertEnvelope(slow.body, 200);
   });
 
+  test('a body of the wrong shape is JSON that holds no record', async () => {
+    await faults({ path: '/api/Request/GetAttendeeWithRequestByMobile', wrongShape: true });
+    const answer = await get('/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000001');
+    assert.equal(answer.status, 200);
+    assert.equal(field(answer.body, 'data'), 42);
+    assert.equal(typeof field(answer.body, 'statusCode'), 'string');
+    assertEnvelope((await get('/api/Booking/GetCars')).body, 200);
+  });
+
+  test('a reset connection fails the call, then the path answers again', async () => {
+    await faults({ path: '/api/Booking/GetCars', reset: true });
+    await assert.rejects(get('/api/Booking/GetCars'), TypeError);
+    assertEnvelope((await get('/api/Booking/GetCars')).body, 200);
+  });
+
+  test('a hang answers nothing until the fault is cleared', async () => {
+    await faults({ path: '/api/Booking/GetCars', hang: true, times: 0 });
+    let settled = false;
+    const hung = get('/api/Booking/GetCars').finally(() => {
+      settled = true;
+    });
+    // Another call to the same service completes while the first one is held.
+    assertEnvelope((await get('/api/GallaryNews/GetNews', {})).body, 200);
+    await waitForHeld(backend.url);
+    const listed = await call(`${backend.url}/__test/faults`);
+    assert.equal(field(listed.body, 'faults', 0, 'hang'), true);
+    assert.equal(field(listed.body, 'faults', 0, 'hits'), 1);
+    assert.equal(settled, false);
+    await call(`${backend.url}/__test/faults`, { method: 'DELETE' });
+    await assert.rejects(hung, TypeError);
+    assertEnvelope((await get('/api/Booking/GetCars')).body, 200);
+  });
+
+  test('a hang is released when the server stops', async () => {
+    const own = await startBackend();
+    await postJson(`${own.url}/__test/faults`, { path: '/api/Booking/GetCars', hang: true });
+    const hung = call(`${own.url}/api/Booking/GetCars`, { headers: { ...STANDARD_HEADERS } });
+    await waitForHeld(own.url);
+    await own.close();
+    await assert.rejects(hung, TypeError);
+  });
+
   for (const body of [
+    { path: '/api/Booking/GetCars', hang: true, reset: true },
+    { path: '/api/Booking/GetCars', wrongShape: true, malformed: true },
+    { path: '/api/Booking/GetCars', hang: false },
     { status: 500 },
     { path: 'api/Booking/GetCars', status: 500 },
     { path: '/api/Booking/GetCars' },

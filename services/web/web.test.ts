@@ -8,6 +8,8 @@ import { after, before, test } from 'node:test';
 import { call } from '../common/testing';
 import { startStack, type Stack } from '../stack';
 
+const BUNDLE = Array.from({ length: 2000 }, (_, i) => `console.log(${i});`).join('\n');
+
 let webDir: string;
 let stack: Stack;
 
@@ -16,6 +18,8 @@ before(async () => {
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Nuvaro</title>');
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), BUNDLE);
+  fs.writeFileSync(path.join(webDir, 'font.woff2'), Buffer.alloc(4096, 7));
   stack = await startStack({ backendPort: 0, dispatchPort: 0, webPort: 0, webDir });
 });
 
@@ -47,6 +51,27 @@ test('the preview serves its files and falls back to index.html for app routes',
     const answer = await call(`${stack.urls.web}${url}`);
     assert.equal(answer.status, status, url);
     assert.match(answer.text, body, url);
+  }
+});
+
+test('the preview sends Brotli or gzip where the browser takes it, the file itself otherwise', async () => {
+  const cases: [string, string, string | null][] = [
+    ['/_expo/bundle.js', 'gzip, deflate, br', 'br'],
+    ['/_expo/bundle.js', 'gzip', 'gzip'],
+    ['/_expo/bundle.js', 'identity', null],
+    ['/font.woff2', 'gzip, br', null],
+  ];
+  for (const [url, accept, encoding] of cases) {
+    const response = await fetch(`${stack.urls.web}${url}`, {
+      headers: { 'Accept-Encoding': accept },
+    });
+    assert.equal(response.status, 200, url);
+    assert.equal(response.headers.get('content-encoding'), encoding, `${url} ${accept}`);
+    const body = Buffer.from(await response.arrayBuffer());
+    if (url.endsWith('.js')) {
+      assert.equal(body.toString('utf8'), BUNDLE, `${url} ${accept}`);
+      assert.match(response.headers.get('content-type') ?? '', /javascript/);
+    }
   }
 });
 

@@ -16,9 +16,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses text that must hold one JSON object. */
+/** Parses text that must hold one JSON object; text that is not JSON fails as a DecodeError. */
 export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new DecodeError(error instanceof Error ? error.message : 'Not JSON');
+  }
   if (!isJsonObject(value)) {
     throw new DecodeError('Expected a JSON object');
   }
@@ -192,6 +197,28 @@ function readScalar(r: JsonReader, key: string, type: Scalar): JsonValue | undef
   }
 }
 
+interface Step {
+  readonly key: string;
+  readonly type: BaseFieldType;
+  readonly required: boolean;
+}
+
+// A table's members read once, so that decoding a long list does not walk the table each time.
+const plans = new WeakMap<FieldTable, readonly Step[]>();
+
+function planOf(table: FieldTable): readonly Step[] {
+  let plan = plans.get(table);
+  if (!plan) {
+    plan = Object.entries(table).map(([key, field]) => ({
+      key,
+      type: baseType(field),
+      required: typeof field === 'object' && 'required' in field,
+    }));
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 /** Reads every member of the table; a wrong JSON type fails the whole record. */
 export function decodeFields<T extends FieldTable>(
   table: T,
@@ -200,8 +227,7 @@ export function decodeFields<T extends FieldTable>(
 ): RecordFields<T> {
   const r = new JsonReader(map, record);
   const fields: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(table)) {
-    const type = baseType(field);
+  for (const { key, type, required: needed } of planOf(table)) {
     let value: unknown;
     if (typeof type === 'string') {
       value = readScalar(r, key, type);
@@ -215,7 +241,7 @@ export function decodeFields<T extends FieldTable>(
     }
     if (value !== undefined) {
       fields[key] = value;
-    } else if (typeof field === 'object' && 'required' in field) {
+    } else if (needed) {
       r.required(key, undefined);
     }
   }
@@ -250,7 +276,7 @@ export function assignFields<T extends FieldTable>(
 ): void {
   const source = fields as Record<string, unknown>;
   const members = target as Record<string, unknown>;
-  for (const key of Object.keys(table)) {
+  for (const { key } of planOf(table)) {
     if (source[key] !== undefined) {
       members[key] = source[key];
     }

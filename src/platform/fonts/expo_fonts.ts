@@ -1,9 +1,16 @@
 import { loadAsync } from 'expo-font';
 
-import type { Fonts, FontSources } from './types';
+import type { FontFile, Fonts, FontSources } from './types';
 
-export const expoFonts = {
-  async load(sources: FontSources): Promise<void> {
-    await loadAsync(sources);
-  },
-} satisfies Fonts;
+/** The platform's loader over its own files (a `require` of each asset). */
+export function expoFonts(files: Readonly<Record<FontFile, number>>): Fonts {
+  return {
+    async load(sources: FontSources): Promise<void> {
+      const assets: Record<string, number> = {};
+      for (const [family, file] of Object.entries(sources)) {
+        assets[family] = files[file];
+      }
+      await loadAsync(assets);
+    },
+  };
+}

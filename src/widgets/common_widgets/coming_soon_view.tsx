@@ -17,5 +17,5 @@ export function ComingSoonView({ testID }: { testID: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F9' },
-  text: { fontSize: 18, color: '#8A8F99' },
+  text: { fontSize: 18, color: '#646B78' },
 });

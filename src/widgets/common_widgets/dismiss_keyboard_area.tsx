@@ -18,7 +18,9 @@ export function DismissKeyboardArea({ testID, style, children }: Props) {
     <Pressable
       testID={testID}
       onPress={keyboard.dismissUnlessOnField}
+      // Ground, not a control: no Tab stop of its own.
       accessible={false}
+      focusable={false}
       style={style}
     >
       {children}

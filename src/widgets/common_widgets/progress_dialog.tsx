@@ -12,7 +12,13 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
   const { translate } = useAppLocalizations();
   const direction = useTextDirection();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={translate('loading')}
+    >
       <View style={[styles.scrim, { direction }]}>
         <View
           style={styles.dialog}

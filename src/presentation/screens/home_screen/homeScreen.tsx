@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   greeting: { flex: 1 },
   name: { fontSize: 20, color: '#000' },
-  title: { fontSize: 14, color: '#6B7280', minHeight: 20 },
+  title: { fontSize: 14, color: '#646B78', minHeight: 20 },
   bell: { width: 24, height: 24 },
   card: {
     backgroundColor: '#fff',

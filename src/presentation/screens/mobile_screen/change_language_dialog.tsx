@@ -45,7 +45,13 @@ export function ChangeLanguageDialog({ visible, onClose }: Props) {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={translate('change_language')}
+    >
       <View style={[styles.fill, { direction }]}>
         <LabeledButton
           testID="change-language-scrim"

@@ -75,7 +75,9 @@ export function InputFormField({
     // tap-outside-to-dismiss handler.
     <Pressable
       onPress={() => input.current?.focus()}
+      // The field inside takes the focus; the box around it is no stop of its own for Tab.
       accessible={false}
+      focusable={false}
       style={[
         styles.box,
         {

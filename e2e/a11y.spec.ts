@@ -1,0 +1,221 @@
+// Accessibility of every landed screen and dialog, in Arabic and English: no serious or critical
+// axe finding (white on the accent blue the design fixes, about 3.1:1, is listed, not failed),
+// every control reachable by Tab in the order it is laid out, and the page's lang and dir set
+// to the language. A new screen adds one row to SCREENS. The sign-in rows need the Auth
+// emulator: run under `flock /tmp/nuvaro-emulator.lock`.
+import { join } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetServices, saveLanguage, screenshot } from './support';
+import { returningGuest, signInByTyping, typeInto } from './support_hardening';
+
+type Lang = 'ar' | 'en';
+const PHOTO = join(__dirname, '..', 'assets', 'images', 'ic_user@3x.png');
+
+interface Screen {
+  name: string;
+  /** Brings the guest to the screen or dialog, shown and settled. */
+  reach(page: Page, lang: Lang): Promise<void>;
+  /** Only this part of the page is checked by Tab (a dialog keeps focus inside itself). */
+  scope?: string;
+}
+
+async function start(page: Page, lang: Lang): Promise<void> {
+  if (lang === 'en') await saveLanguage(page, 'en');
+  await page.goto('/');
+}
+
+async function toRegistration(page: Page, lang: Lang): Promise<void> {
+  await start(page, lang);
+  await signInByTyping(page, '01000000007');
+  await expect(page.getByTestId('registration-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function returning(page: Page, lang: Lang, mobile: string, shown: string) {
+  await returningGuest(page, mobile, lang);
+  await page.goto('/');
+  await expect(page.getByTestId(shown)).toBeVisible({ timeout: 20_000 });
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'splash',
+    reach: async (page, lang) => {
+      await start(page, lang);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in',
+    reach: async (page, lang) => {
+      await start(page, lang);
+      await expect(page.getByTestId('mobile-screen')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'language dialog',
+    scope: '[data-testid="change-language-dialog"]',
+    reach: async (page, lang) => {
+      await start(page, lang);
+      await page.getByTestId('mobile-language-button').click();
+      await expect(page.getByTestId('change-language-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'verification',
+    reach: async (page, lang) => {
+      await start(page, lang);
+      await expect(page.getByTestId('mobile-screen')).toBeVisible({ timeout: 20_000 });
+      await typeInto(page, 'mobile-number-input', '01000000007');
+      await page.getByTestId('mobile-login-button').click();
+      await expect(page.getByTestId('verification-screen')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'registration', reach: toRegistration },
+  {
+    name: 'photo sheet',
+    scope: '[data-testid="image-source-sheet"]',
+    reach: async (page, lang) => {
+      await toRegistration(page, lang);
+      await page.getByTestId('registration-photo-button').click();
+      await expect(page.getByTestId('image-source-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'success',
+    reach: async (page, lang) => {
+      await toRegistration(page, lang);
+      await page.getByTestId('registration-photo-button').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('image-source-gallery').click();
+      await (await chooser).setFiles(PHOTO);
+      await typeInto(page, 'registration-full-name-input', 'Laila Mansour');
+      await typeInto(page, 'registration-job-title-input', 'Motoring Editor');
+      await typeInto(page, 'registration-email-input', 'laila.mansour@example.com');
+      await page.getByTestId('registration-submit-button').click();
+      await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'home pending',
+    reach: (page, lang) => returning(page, lang, '01000000002', 'home-pending'),
+  },
+  {
+    name: 'home changes needed',
+    reach: (page, lang) => returning(page, lang, '01000000003', 'home-changes-needed'),
+  },
+  {
+    name: 'main screen with the bar',
+    reach: (page, lang) => returning(page, lang, '01000000004', 'bottom-navigation'),
+  },
+];
+
+// Colours the design fixes: white on the accent blue (about 3.1:1), the light grey of the
+// bar's unselected labels on white (about 1.6:1) and the half-transparent black of the resend
+// line on white (about 3.9:1), the white on grey of an incomplete form's submit button. Their contrast is reported, not mended.
+const FIXED_PAIRS = [
+  ['#ffffff', '#2194ff'],
+  ['#2194ff', '#ffffff'],
+  ['#cdcdcd', '#ffffff'],
+  ['#808080', '#ffffff'],
+  // The registration's submit button: white on grey until the form is complete (about 2.7:1).
+  ['#ffffff', '#9e9e9e'],
+];
+
+interface Finding {
+  id: string;
+  impact: string;
+  target: string;
+  ratio?: number;
+  colours?: string;
+}
+
+async function axeFindings(page: Page): Promise<{ failing: Finding[]; fixedColours: Finding[] }> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const failing: Finding[] = [];
+  const fixedColours: Finding[] = [];
+  for (const violation of result.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as
+        { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const finding = {
+        id: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        ratio: data?.contrastRatio,
+        colours: data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : undefined,
+      };
+      const fixed =
+        violation.id === 'color-contrast' &&
+        FIXED_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+      (fixed ? fixedColours : failing).push(finding);
+    }
+  }
+  return { failing, fixedColours };
+}
+
+/** The focusable controls in document order, and the order Tab visits them. */
+async function tabOrder(page: Page, scope: string) {
+  const focusable = '[tabindex="0"], input, button, a[href]';
+  // Each control is named by its testID, or by its place when it has none.
+  const controls = await page.evaluate(
+    ([scopeSelector, selector]) =>
+      [...document.querySelectorAll(`${scopeSelector} :is(${selector})`)]
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node, index) => {
+          const name = node.getAttribute('data-testid') ?? `unnamed control ${index}`;
+          node.setAttribute('data-tab-name', name);
+          return name;
+        }),
+    [scope, focusable] as const,
+  );
+  // From the top of the page, past every focusable element of the page once. Chromium goes on
+  // from a blurred element, so the walk starts from a mark at the top.
+  const everything = await page.locator(focusable).count();
+  await page.evaluate(() => {
+    const mark = document.createElement('div');
+    mark.id = 'tab-start';
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+  });
+  const visited: string[] = [];
+  for (let i = 0; i < everything + 3; i++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-tab-name') ?? null,
+    );
+    if (name !== null && !visited.includes(name)) visited.push(name);
+  }
+  await page.evaluate(() => document.getElementById('tab-start')?.remove());
+  return { controls, visited };
+}
+
+test.beforeEach(resetServices);
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const screen of SCREENS) {
+    test(`${screen.name} (${lang})`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await screen.reach(page, lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+
+      const { failing, fixedColours } = await axeFindings(page);
+      for (const finding of fixedColours) {
+        test.info().annotations.push({
+          type: 'fixed colour contrast',
+          description: `${finding.target}: ${finding.colours}, ${finding.ratio}:1`,
+        });
+      }
+      expect(failing, JSON.stringify(failing, null, 2)).toEqual([]);
+
+      const { controls, visited } = await tabOrder(page, screen.scope ?? 'body');
+      expect(visited, `Tab order over ${controls.join(', ')}`).toEqual(controls);
+      await screenshot(page, `a11y-${screen.name.replace(/ /g, '-')}-${lang}`);
+    });
+  }
+}

@@ -1,0 +1,83 @@
+// Decoding a 1 MB body with each record decoder against JSON.parse of the same text, as a
+// ratio (the goal: at most 2). Prints the figures; it asserts nothing. BENCH_RUNS sets the runs.
+import { GetCarsModel } from '@/data/cars_model';
+import { parseJsonObject, type JsonObject } from '@/data/json';
+import { describe, stats } from './bench_stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+const TARGET_BYTES = 1024 * 1024;
+
+interface DecoderRow {
+  name: string;
+  /** One entry of the body's list; repeated until the body reaches 1 MB. */
+  entry(index: number): JsonObject;
+  body(entries: JsonObject[]): JsonObject;
+  decode(text: string): unknown;
+}
+
+const DECODERS: DecoderRow[] = [
+  {
+    name: 'GetCarsModel (cars)',
+    entry: (i) => ({
+      titleAr: `نوفارو أورورا ${i}`,
+      imageUrl: `\\Uploads\\Cars\\car${i}.png`,
+      brochureUrl: `/Uploads/Brochures/car${i}.pdf`,
+      id: i,
+      title: `Nuvaro Aurora ${i}`,
+      noOfFiles: i % 7,
+      guid: `fdba19c5-${i}`,
+      creationDate: '2027-01-10T09:00:00',
+      type: 1,
+      desc: 'Seven-seat electric SUV with a range of 610 km and a panoramic roof.',
+      coverPhotoUrl: `/Uploads/Cars/car${i}.png`,
+      gallaryImages: null,
+    }),
+    body: (data) => ({ ok: true, statusCode: 200, message: '', data, errors: [] }),
+    decode: (text) => GetCarsModel.fromJson(parseJsonObject(text)),
+  },
+];
+
+function bodyOfSize(row: DecoderRow): string {
+  const entries: JsonObject[] = [];
+  let text = JSON.stringify(row.body(entries));
+  const step = JSON.stringify(row.entry(0)).length + 1;
+  while (Buffer.byteLength(text) < TARGET_BYTES) {
+    const more = Math.max(1, Math.floor((TARGET_BYTES - Buffer.byteLength(text)) / (2 * step)));
+    for (let i = 0; i < more; i++) {
+      entries.push(row.entry(entries.length));
+    }
+    text = JSON.stringify(row.body(entries));
+  }
+  return text;
+}
+
+function time(work: () => unknown): number {
+  const started = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - started) / 1e6;
+}
+
+for (const row of DECODERS) {
+  const text = bodyOfSize(row);
+  // Warm both paths so that the runs compare compiled code.
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(text);
+    row.decode(text);
+  }
+  const parse: number[] = [];
+  const decode: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const p = time(() => JSON.parse(text));
+    const d = time(() => row.decode(text));
+    parse.push(p);
+    decode.push(d);
+    ratios.push(d / p);
+  }
+  console.log(`${row.name}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB body`);
+  console.log(`  JSON.parse:      ${describe(parse, 'ms')}`);
+  console.log(`  decoder (parse included): ${describe(decode, 'ms')}`);
+  console.log(
+    `  ratio: ${describe(ratios, 'x', 2)}; goal at most 2: ${stats(ratios).median <= 2 ? 'met' : 'not met'}`,
+  );
+}

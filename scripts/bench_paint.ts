@@ -1,0 +1,114 @@
+// The web preview's first paint against a blank Expo app's, both served by the preview server
+// and loaded in the same Chromium run, as a ratio: on loopback and over a slow link emulated by
+// Chromium (1.6 Mbit/s down, 150 ms latency). Goals: at most 1.2 on loopback, at most 2 on the
+// slow link. Prints the figures; it asserts nothing. BENCH_RUNS sets the runs per case.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { listenLocal } from '../services/common/http';
+import { startStack } from '../services/stack';
+import { buildWebPreview } from '../services/web/server';
+import { webEnvFor } from '../services/web_env';
+import { describe, stats } from './bench_stats';
+import { buildBlankApp } from './blank_app';
+import { buildWeb } from './build_web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ports = {
+  backendPort: Number(process.env.BENCH_BACKEND_PORT ?? 8198),
+  dispatchPort: Number(process.env.BENCH_DISPATCH_PORT ?? 8199),
+};
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8191);
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 8192);
+
+interface Link {
+  name: string;
+  /** Network.emulateNetworkConditions, or none for loopback as it is. */
+  conditions?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  goal: number;
+}
+
+const LINKS: Link[] = [
+  { name: 'loopback', goal: 1.2 },
+  {
+    name: 'slow link (1.6 Mbit/s down, 150 ms)',
+    conditions: {
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    },
+    goal: 2,
+  },
+];
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+/** Page load to the first contentful paint, once the page's first screen is there. */
+async function firstPaint(browser: Browser, url: string, screen: string, link: Link) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (link.conditions) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(`[data-testid="${screen}"]`, { timeout: 120_000 });
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 120_000 },
+  );
+  const ms = Number(await paint.jsonValue());
+  await context.close();
+  return ms;
+}
+
+async function main() {
+  const appDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
+  buildWeb(appDir, webEnvFor(ports), true);
+  const blankDir = buildBlankApp();
+  const stack = await startStack({ ...ports, webPort, webDir: appDir });
+  const blank = await buildWebPreview({ webDir: blankDir });
+  const blankUrl = await listenLocal(blank, blankPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    for (const link of LINKS) {
+      const app: number[] = [];
+      const floor: number[] = [];
+      const ratios: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const a = await firstPaint(browser, stack.urls.web ?? '', 'splash-screen', link);
+        const b = await firstPaint(browser, blankUrl, 'blank-screen', link);
+        app.push(a);
+        floor.push(b);
+        ratios.push(a / b);
+      }
+      const met = stats(ratios).median <= link.goal ? 'met' : 'not met';
+      console.log(`${link.name}: first contentful paint`);
+      console.log(`  app (splash): ${describe(app, 'ms', 0)}`);
+      console.log(`  blank app:    ${describe(floor, 'ms', 0)}`);
+      console.log(`  ratio:        ${describe(ratios, 'x', 2)}; goal at most ${link.goal}: ${met}`);
+    }
+  } finally {
+    await browser.close();
+    await blank.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
