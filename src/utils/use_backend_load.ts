@@ -52,8 +52,9 @@ export function useBackendLoad<T>(call: () => Promise<T>): BackendLoad<T> {
         setState({ status: 'ready', data, error: undefined, refreshing: false });
       },
       (error: unknown) => {
-        debugLog('load failed', error);
+        // A failure nobody will see again is dropped quietly, like a late success.
         if (generation !== latest.current) return;
+        debugLog('load failed', error);
         setState((previous) => ({
           status: previous.data === undefined ? 'failed' : 'ready',
           data: previous.data,
