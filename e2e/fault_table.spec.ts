@@ -1,15 +1,18 @@
 // Every call of the landed screens, failed in each way a network or a service can fail: the
 // screen says what it should (or nothing), no progress dialog stays, and the guest can go on.
-// A new call adds one row to CALLS. Needs the Auth emulator: run under
-// `flock /tmp/nuvaro-emulator.lock`.
+// A new call adds one row to CALLS. The sign-in rows need the Auth emulator: run them under
+// `flock /tmp/nuvaro-emulator.lock`; the rest start from a saved session (`E2E_EMULATOR=0`
+// with `--grep-invert @sms`).
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from './ports';
 import { resetServices } from './support';
+import { DISPATCH_API, resetDispatch, startAsGuest } from './support_cab';
 import {
   clearFaults,
+  hungCalls,
   expectNoProgressDialog,
   FAULT_KINDS,
   faultMet,
@@ -30,14 +33,18 @@ interface Call {
   name: string;
   service: Service;
   path: string;
+  /** Needs a real SMS sign-in. */
+  sms?: boolean;
   /** What is set up before the fault is (it may make the same call itself). */
-  prepare?(page: Page): Promise<void>;
+  prepare?(page: Page, context: BrowserContext): Promise<void>;
   /** Brings the guest to the moment just before the call (the fault is already set). */
-  arrive(page: Page): Promise<void>;
+  arrive?(page: Page, context: BrowserContext): Promise<void>;
   /** What the guest does that makes the call; none when arriving makes it. */
   act?(page: Page): Promise<void>;
   /** The toast the screen shows, or undefined where it shows nothing. */
   message?: string;
+  /** The text the booking panel shows in place of a pickup. */
+  panel?: string;
   /** The screen the guest is left on. */
   leftOn: string;
   /** With the faults cleared, the guest goes on. */
@@ -52,9 +59,55 @@ async function choosePhoto(page: Page): Promise<void> {
   await expect(page.getByTestId('registration-photo')).toBeVisible();
 }
 
+/** James Whitaker: accepted, with the cab booking open to him. */
+const ACCEPTED = '01000000004';
+
+async function acceptedGuest(page: Page): Promise<void> {
+  await returningGuest(page, ACCEPTED);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-navigation')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Every tab still opens. */
+async function visitEveryTab(page: Page): Promise<void> {
+  for (const tab of ['agenda', 'about', 'media', 'news', 'home']) {
+    await page.getByTestId(`tab-${tab}`).click();
+  }
+  await expect(page.getByTestId('active-home-screen')).toBeVisible();
+}
+
+const mainLine = (page: Page) => page.getByTestId('booking-sheet-main-line');
+const confirmButton = (page: Page) => page.getByTestId('booking-sheet-confirm-button');
+
+async function openBooking(page: Page): Promise<void> {
+  await page.getByTestId('london-cab-booking-card-button').click();
+  await expect(confirmButton(page)).toBeEnabled();
+  await expect(mainLine(page)).not.toHaveText(tr.ar.loading);
+}
+
+async function pickupConfirmed(page: Page, context: BrowserContext): Promise<void> {
+  await startAsGuest(page, context, 'ar');
+  await openBooking(page);
+  await confirmButton(page).click();
+  await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+}
+
+async function confirmPickupAgain(page: Page): Promise<void> {
+  await expect(page.getByTestId('booking-sheet-title')).toHaveText(tr.ar.set_pickup_spot);
+  await confirmButton(page).click();
+  await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+}
+
+async function bookAgain(page: Page): Promise<void> {
+  await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  await confirmButton(page).click();
+  await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+}
+
 const CALLS: Call[] = [
   {
     name: 'sign-in lookup',
+    sms: true,
     service: 'backend',
     path: '/api/Request/GetAttendeeWithRequestByMobile',
     arrive: async (page) => {
@@ -91,6 +144,7 @@ const CALLS: Call[] = [
   },
   {
     name: "verification's token update",
+    sms: true,
     service: 'backend',
     path: '/api/Request/ChangeDeviceId',
     arrive: async (page) => {
@@ -105,6 +159,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'registration',
+    sms: true,
     service: 'backend',
     path: '/api/Request/CreateRequest',
     arrive: async (page) => {
@@ -124,27 +179,217 @@ const CALLS: Call[] = [
       await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
     },
   },
+  {
+    name: 'agenda',
+    service: 'backend',
+    path: '/api/Booking/GetAgendaDetails',
+    prepare: async (page) => {
+      await acceptedGuest(page);
+      await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('tab-agenda').click(),
+    leftOn: 'agenda-coming-soon',
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await page.getByTestId('tab-agenda').click();
+      await expect(page.getByTestId('agenda-item-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'home agenda preview',
+    service: 'backend',
+    path: '/api/Booking/GetAgendaDetails',
+    prepare: (page) => returningGuest(page, ACCEPTED),
+    arrive: (page) => page.goto('/').then(() => undefined),
+    leftOn: 'home-agenda-placeholder',
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+    },
+  },
+  {
+    name: 'cars',
+    service: 'backend',
+    path: '/api/Booking/GetCars',
+    prepare: (page) => returningGuest(page, ACCEPTED),
+    arrive: (page) => page.goto('/').then(() => undefined),
+    leftOn: 'home-cars-placeholder',
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await expect(page.getByTestId('home-car-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'albums',
+    service: 'backend',
+    path: '/api/GallaryNews/GetAlbums',
+    prepare: acceptedGuest,
+    act: (page) => page.getByTestId('tab-media').click(),
+    leftOn: 'media-coming-soon',
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await page.getByTestId('tab-media').click();
+      await expect(page.getByTestId('media-album-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'album files',
+    service: 'backend',
+    path: '/api/GallaryNews/GetFiles',
+    prepare: async (page) => {
+      await acceptedGuest(page);
+      await page.getByTestId('tab-media').click();
+      await expect(page.getByTestId('media-album-0')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('media-album-0').click(),
+    leftOn: 'media-details-screen',
+    goOn: async (page) => {
+      await expect(page.getByTestId('media-details-file-0')).toHaveCount(0);
+      await page.getByTestId('media-details-back').click();
+      await page.getByTestId('media-album-0').click();
+      await expect(page.getByTestId('media-details-file-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'news',
+    service: 'backend',
+    path: '/api/GallaryNews/GetNews',
+    prepare: acceptedGuest,
+    act: (page) => page.getByTestId('tab-news').click(),
+    leftOn: 'news-coming-soon',
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await page.getByTestId('tab-news').click();
+      await expect(page.getByTestId('news-row-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    service: 'backend',
+    path: '/api/Request/GetNotification',
+    prepare: acceptedGuest,
+    act: (page) => page.getByTestId('home-bell').click(),
+    leftOn: 'notifications-empty',
+    goOn: async (page) => {
+      await page.getByTestId('notifications-back-button').click();
+      await page.getByTestId('home-bell').click();
+      await expect(page.getByTestId('notification-row-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'coverage area',
+    service: 'dispatch',
+    // With no position from the browser the map rests over central Cairo and looks that up.
+    path: `${DISPATCH_API}/locations/30.0594838/31.2234448/area`,
+    prepare: acceptedGuest,
+    act: (page) => page.getByTestId('london-cab-booking-card-button').click(),
+    leftOn: 'london-cab-booking-map',
+    panel: tr.ar.error_occurred,
+    goOn: async (page) => {
+      await expect(confirmButton(page)).toBeDisabled();
+      await page.reload();
+      await openBooking(page);
+      await expect(mainLine(page)).not.toHaveText(tr.ar.error_occurred);
+    },
+  },
+  {
+    name: 'landmark search',
+    service: 'dispatch',
+    path: `${DISPATCH_API}/locations/search/Cairo`,
+    prepare: async (page, context) => {
+      await startAsGuest(page, context, 'ar');
+      await openBooking(page);
+    },
+    act: async (page) => {
+      await page.getByTestId('pickup-search-input').click();
+      await page.keyboard.type('Cairo');
+      await page.keyboard.press('Enter');
+    },
+    leftOn: 'pickup-search-error',
+    goOn: async (page) => {
+      await page.getByTestId('pickup-search-input').click();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('pickup-search-result-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'earliest time',
+    service: 'dispatch',
+    path: `${DISPATCH_API}/settings/minbookingdatebytype`,
+    prepare: async (page, context) => {
+      await startAsGuest(page, context, 'ar');
+      await openBooking(page);
+    },
+    act: (page) => confirmButton(page).click(),
+    message: tr.ar.error_occurred,
+    leftOn: 'london-cab-booking-map',
+    goOn: confirmPickupAgain,
+  },
+  {
+    name: 'price',
+    service: 'dispatch',
+    path: `${DISPATCH_API}/trips/TripPrice`,
+    prepare: async (page, context) => {
+      await startAsGuest(page, context, 'ar');
+      await openBooking(page);
+    },
+    act: (page) => confirmButton(page).click(),
+    message: tr.ar.error_occurred,
+    leftOn: 'london-cab-booking-map',
+    goOn: confirmPickupAgain,
+  },
+  {
+    name: 'trip creation',
+    service: 'dispatch',
+    path: `${DISPATCH_API}/trips`,
+    prepare: pickupConfirmed,
+    act: (page) => confirmButton(page).click(),
+    message: tr.ar.error_occurred,
+    leftOn: 'london-cab-booking-map',
+    goOn: bookAgain,
+  },
+  {
+    name: 'booking report',
+    service: 'backend',
+    path: '/api/Booking/BookLC_Bus',
+    prepare: pickupConfirmed,
+    act: (page) => confirmButton(page).click(),
+    message: tr.ar.error_occurred,
+    leftOn: 'london-cab-booking-map',
+    goOn: bookAgain,
+  },
 ];
 
-test.beforeEach(resetServices);
+test.beforeEach(async () => {
+  await resetServices();
+  await resetDispatch();
+});
 
 for (const call of CALLS) {
   for (const kind of FAULT_KINDS) {
-    test(`${call.name}: ${kind}`, async ({ page }) => {
+    const tag = call.sms ? ' @sms' : '';
+    test(`${call.name}: ${kind}${tag}`, async ({ page, context }) => {
       test.setTimeout(90_000 + REQUEST_TIMEOUT_MS * 2);
-      await call.prepare?.(page);
+      await call.prepare?.(page, context);
       await injectKind(call.service, call.path, kind);
-      await call.arrive(page);
+      await call.arrive?.(page, context);
       await call.act?.(page);
       const wait = { timeout: REQUEST_TIMEOUT_MS + 20_000 };
-      // The call was really made, and met its fault.
+      // The call was really made, and met its fault; a hung one was given up by the app.
       await expect.poll(() => faultMet(call.service, call.path), wait).toBe(true);
+      if (kind === 'hang') await expect.poll(() => hungCalls(call.service), wait).toBe(0);
       await expect(page.getByTestId(call.leftOn)).toBeVisible(wait);
       if (call.message) {
         await expect(page.getByTestId('toast').filter({ hasText: call.message })).toBeVisible(wait);
       } else {
         await expect(page.getByTestId('toast')).toHaveCount(0);
       }
+      if (call.panel) await expect(mainLine(page)).toHaveText(call.panel, wait);
       await expectNoProgressDialog(page);
       await clearFaults();
       await call.goOn(page);

@@ -1,5 +1,6 @@
 // Decoding a 1 MB body with each record decoder against JSON.parse of the same text, as a
 // ratio (the goal: at most 2). Prints the figures; it asserts nothing. BENCH_RUNS sets the runs.
+import { AgendaDetails } from '@/data/agenda_details';
 import { GetCarsModel } from '@/data/cars_model';
 import { parseJsonObject, type JsonObject } from '@/data/json';
 import { describe, stats } from './bench_stats';
@@ -15,7 +16,47 @@ interface DecoderRow {
   decode(text: string): unknown;
 }
 
+// One event day of the agenda: its sessions, each with two date-times to read.
+function agendaDay(day: number): JsonObject {
+  const date = new Date(Date.UTC(2027, 0, 1 + day));
+  const stamp = (hour: number) =>
+    `${date.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00`;
+  return {
+    date: date.toISOString().slice(0, 10),
+    agendaDetails: Array.from({ length: 10 }, (_, i) => ({
+      title: `Session ${i + 1} of day ${day + 1}`,
+      desc: 'Welcome drinks on the terrace, then the unveiling of the new models.',
+      time: `${String(8 + i).padStart(2, '0')}:00`,
+      fromDateTime: stamp(8 + i),
+      toDateTime: stamp(9 + i),
+    })),
+    hotelBusInfo: null,
+  };
+}
+
 const DECODERS: DecoderRow[] = [
+  {
+    name: 'AgendaDetails (agenda)',
+    entry: agendaDay,
+    body: (agendaList) => ({
+      ok: true,
+      statusCode: 200,
+      message: '',
+      data: {
+        agendaList,
+        testDrive: {
+          title: 'Test drive',
+          imageUrl: '/Uploads/TestDrive/track.jpg',
+          date: '2027-01-10T10:00:00',
+          lat: '30.0459',
+          long: '31.2243',
+          redirectUrl: null,
+        },
+      },
+      errors: [],
+    }),
+    decode: (text) => AgendaDetails.fromJson(parseJsonObject(text)),
+  },
   {
     name: 'GetCarsModel (cars)',
     entry: (i) => ({

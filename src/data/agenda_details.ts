@@ -1,5 +1,7 @@
-import { formatISO, isValid, parseISO } from 'date-fns';
+import { formatISO } from 'date-fns/formatISO';
+import { isValid } from 'date-fns/isValid';
 
+import { parseIsoInstant } from './iso_instant';
 import {
   assignFields,
   decodeFields,
@@ -28,7 +30,7 @@ export type AgendaDetailFields = Omit<AgendaDetailText, 'fromDateTime' | 'toDate
 
 /** ISO 8601 text; without a zone designator it is the phone's local time. */
 function parseInstant(text: string, key: string): Date {
-  const date = parseISO(text);
+  const date = parseIsoInstant(text);
   if (!isValid(date)) {
     throw new DecodeError(`AgendaDetail."${key}": expected an ISO 8601 date-time`);
   }
@@ -40,13 +42,13 @@ export interface AgendaDetail extends AgendaDetailFields {}
 /** One item of an event day, with its start and end instants. */
 export class AgendaDetail {
   constructor(fields: AgendaDetailFields) {
-    Object.assign(this, {
-      ...(fields.title === undefined ? {} : { title: fields.title }),
-      ...(fields.desc === undefined ? {} : { desc: fields.desc }),
-      ...(fields.time === undefined ? {} : { time: fields.time }),
-      fromDateTime: fields.fromDateTime,
-      toDateTime: fields.toDateTime,
-    });
+    // Absent members stay absent; assigned one by one, as an agenda holds thousands of these.
+    const self = this as { -readonly [K in keyof AgendaDetailFields]: AgendaDetailFields[K] };
+    if (fields.title !== undefined) self.title = fields.title;
+    if (fields.desc !== undefined) self.desc = fields.desc;
+    if (fields.time !== undefined) self.time = fields.time;
+    self.fromDateTime = fields.fromDateTime;
+    self.toDateTime = fields.toDateTime;
   }
 
   static fromJson(map?: JsonObject): AgendaDetail {

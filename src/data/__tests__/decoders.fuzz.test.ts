@@ -3,9 +3,22 @@
 // bodies per property (`npm run test:fuzz` runs 10,000).
 import * as fc from 'fast-check';
 
+import { AgendaDetail, AgendaDetails } from '@/data/agenda_details';
+import { AlbumsModel } from '@/data/albums_response';
 import { Attendee, AttendeeData, Response } from '@/data/attendee';
 import { Datum, GetCarsModel } from '@/data/cars_model';
+import { FilesModel } from '@/data/files_response';
 import { DecodeError, parseJsonObject, type JsonObject, type JsonValue } from '@/data/json';
+import { Landmark } from '@/data/london_cab_booking/beans/landmark';
+import { Trip } from '@/data/london_cab_booking/beans/trip';
+import { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
+import { AreaResponse } from '@/data/london_cab_booking/dtos/area_response';
+import { MinimumBookingDateTimeResponse } from '@/data/london_cab_booking/dtos/minimum_booking_date_time_response';
+import { SearchLandmarkResponse } from '@/data/london_cab_booking/dtos/search_landmark_response';
+import { UpdateBookingStatusResponse } from '@/data/london_cab_booking/dtos/update_booking_status_response';
+import { UpdateTripResponse } from '@/data/london_cab_booking/dtos/update_trip_response';
+import { NewsModel } from '@/data/news_response';
+import { NotificationModel } from '@/data/notification_response';
 import { RegisterResponse } from '@/data/register_response';
 import { UpdateToken } from '@/data/update_token';
 import { UserRegisterRequest } from '@/data/user_request_model';
@@ -16,6 +29,7 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 200);
 
 // The JSON shape of a valid body: each member may also be null or absent unless required.
 type Shape =
+  | 'iso'
   | 'int'
   | 'num'
   | 'str'
@@ -24,7 +38,18 @@ type Shape =
   | { readonly obj: Readonly<Record<string, Shape>>; readonly need?: readonly string[] }
   | { readonly arr: Shape };
 
-const scalar: Record<'int' | 'num' | 'str' | 'bool' | 'any', fc.Arbitrary<JsonValue>> = {
+const scalar: Record<'iso' | 'int' | 'num' | 'str' | 'bool' | 'any', fc.Arbitrary<JsonValue>> = {
+  // A date-time as the services write it: whole seconds, with or without a zone.
+  iso: fc
+    .tuple(
+      fc.date({
+        min: new Date('1970-01-01T00:00:00Z'),
+        max: new Date('2100-01-01T00:00:00Z'),
+        noInvalidDate: true,
+      }),
+      fc.constantFrom('Z', '+02:00', ''),
+    )
+    .map(([date, zone]) => `${date.toISOString().slice(0, 19)}${zone}`),
   int: fc.integer(),
   num: fc.double({ noNaN: true, noDefaultInfinity: true }),
   str: fc.string({ unit: 'binary' }),
@@ -147,6 +172,88 @@ const datum: Shape = {
   },
 };
 
+const agendaDetail: Shape = {
+  obj: { title: 'str', desc: 'str', time: 'str', fromDateTime: 'iso', toDateTime: 'iso' },
+  need: ['fromDateTime', 'toDateTime'],
+};
+const agenda: Shape = envelope(
+  {
+    obj: {
+      agendaList: {
+        arr: {
+          obj: { date: 'str', agendaDetails: { arr: agendaDetail }, hotelBusInfo: 'any' },
+          need: ['agendaDetails'],
+        },
+      },
+      testDrive: {
+        obj: {
+          title: 'str',
+          imageUrl: 'str',
+          date: 'str',
+          lat: 'str',
+          long: 'str',
+          redirectUrl: 'str',
+        },
+      },
+    },
+    need: ['agendaList', 'testDrive'],
+  },
+  { arr: 'any' },
+  ['data', 'errors'],
+);
+/** The gallery lists: "message" may be anything, "data" and "errors" must be there. */
+const galleryList = (item: Readonly<Record<string, Shape>>): Shape => ({
+  obj: {
+    ok: 'bool',
+    statusCode: 'int',
+    message: 'any',
+    data: { arr: { obj: item } },
+    errors: { arr: 'any' },
+  },
+  need: ['data', 'errors'],
+});
+const galleryItem = {
+  id: 'int',
+  title: 'str',
+  noOfFiles: 'int',
+  guid: 'str',
+  creationDate: 'str',
+  type: 'int',
+  desc: 'str',
+  coverPhotoUrl: 'str',
+  gallaryImages: 'str',
+} as const;
+
+const idName: Shape = { obj: { id: 'str', name: 'str' } };
+const landmark: Shape = {
+  obj: {
+    id: 'str',
+    name: 'str',
+    address: 'str',
+    governorate: idName,
+    area: idName,
+    geo: { obj: { center_point: { obj: { latitude: 'num', longitude: 'num' } } } },
+    flight_details: { obj: { terminal: 'str', flight_number: 'str' } },
+    order: 'int',
+  },
+};
+const trip: Shape = {
+  obj: {
+    customer: { obj: { customer_name: 'str', mobile: 'str', email: 'str' } },
+    legs: { arr: landmark },
+    pick_up_datetime: 'iso',
+    car_type: idName,
+    trip_type: idName,
+    payment_method: idName,
+    promotion: { obj: { id: 'int' } },
+    total_price: 'num',
+  },
+};
+/** The dispatch envelope around a "data". */
+const dispatch = (data: Shape): Shape => ({
+  obj: { status: 'int', errors: { arr: { obj: { id: 'int', message: 'str' } } }, data },
+});
+
 interface Decoder {
   name: string;
   shape: Shape;
@@ -221,6 +328,71 @@ const DECODERS: Decoder[] = [
     },
     decode: sync(UserRegisterRequest.fromJson),
     encode: toJson,
+  },
+  { name: 'AgendaDetails', shape: agenda, decode: sync(AgendaDetails.fromJson), encode: toJson },
+  {
+    name: 'AgendaDetail',
+    shape: agendaDetail,
+    decode: sync(AgendaDetail.fromJson),
+    encode: toJson,
+  },
+  {
+    name: 'NotificationModel',
+    shape: galleryList({
+      id: 'str',
+      isAndroiodDevice: 'bool',
+      title: 'str',
+      body: 'str',
+      requestId: 'int',
+      actionType: 'int',
+      creationDate: 'str',
+    }),
+    decode: sync(NotificationModel.fromJson),
+    encode: toJson,
+  },
+  {
+    name: 'AlbumsModel',
+    shape: galleryList(galleryItem),
+    decode: sync(AlbumsModel.fromJson),
+    encode: toJson,
+  },
+  {
+    name: 'FilesModel',
+    shape: galleryList({ id: 'int', uRl: 'str', type: 'int', typeName: 'str' }),
+    decode: sync(FilesModel.fromJson),
+    encode: toJson,
+  },
+  {
+    name: 'NewsModel',
+    shape: galleryList(galleryItem),
+    decode: sync(NewsModel.fromJson),
+    encode: toJson,
+  },
+  { name: 'Landmark', shape: landmark, decode: sync(Landmark.fromJson), encode: toJson },
+  { name: 'Trip', shape: trip, decode: sync(Trip.fromJson), encode: toJson },
+  {
+    name: 'SearchLandmarkResponse',
+    shape: dispatch({ arr: landmark }),
+    decode: sync(SearchLandmarkResponse.fromJson),
+  },
+  { name: 'AreaResponse', shape: dispatch(idName), decode: sync(AreaResponse.fromJson) },
+  {
+    name: 'MinimumBookingDateTimeResponse',
+    shape: dispatch('iso'),
+    decode: sync(MinimumBookingDateTimeResponse.fromJson),
+  },
+  { name: 'UpdateTripResponse', shape: dispatch(trip), decode: sync(UpdateTripResponse.fromJson) },
+  {
+    name: 'AddTripResponse',
+    shape: dispatch({ obj: { ticket_id: 'str' } }),
+    decode: sync(AddTripResponse.fromJson),
+  },
+  {
+    name: 'UpdateBookingStatusResponse',
+    shape: {
+      obj: { ok: 'bool', statusCode: 'int', message: 'str', data: 'bool', errors: { arr: 'str' } },
+    },
+    decode: sync(UpdateBookingStatusResponse.fromJson),
   },
 ];
 

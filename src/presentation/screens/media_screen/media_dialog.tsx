@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -51,21 +51,35 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
   const photo = isPhoto(type);
   const { width } = useWindowDimensions();
 
+  // Refs, not state: a second tap can come before the busy state is drawn.
+  const saveUnderWay = useRef(false);
+  const shareUnderWay = useRef(false);
+
   const save = () => {
+    if (saveUnderWay.current) return;
+    saveUnderWay.current = true;
     setSaving({ kind: 'busy' });
     saveMedia(address, type, ({ bytesWritten, totalBytes }) => {
       if (mounted() && totalBytes) setSaving({ kind: 'busy', fraction: bytesWritten / totalBytes });
     })
       .then((toastKey) => showToast(translate(toastKey)))
       .catch((error: unknown) => debugLog('save failed', error))
-      .finally(() => mounted() && setSaving({ kind: 'idle' }));
+      .finally(() => {
+        saveUnderWay.current = false;
+        if (mounted()) setSaving({ kind: 'idle' });
+      });
   };
 
   const share = () => {
+    if (shareUnderWay.current) return;
+    shareUnderWay.current = true;
     setSharing(true);
     shareMedia(address, type)
       .catch((error: unknown) => debugLog('share failed', error))
-      .finally(() => mounted() && setSharing(false));
+      .finally(() => {
+        shareUnderWay.current = false;
+        if (mounted()) setSharing(false);
+      });
   };
 
   return (

@@ -282,6 +282,32 @@ describe('the booking flow', () => {
     );
   });
 
+  it.each([
+    [
+      'pickup confirmation',
+      openAtPickup,
+      'booking-sheet-price',
+      ['/settings/minbookingdatebytype', '/trips/TripPrice'],
+    ],
+    [
+      'booking',
+      toBookingDetails,
+      'london-cab-booking-confirmation-screen',
+      ['/trips', '/api/Booking/BookLC_Bus'],
+    ],
+  ])(
+    'a second tap while the %s is under way starts nothing',
+    async (_step, arrive, shown, calls) => {
+      await arrive();
+      const button = screen.getByTestId('booking-sheet-confirm-button');
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+      await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+      await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+      for (const call of calls) expect(paths().filter((p) => p === call)).toHaveLength(1);
+    },
+  );
+
   it('back from booking details keeps the pickup and clears date, time and price', async () => {
     await toBookingDetails();
     await fireEvent.press(screen.getByTestId('pickup-search-back-button'));

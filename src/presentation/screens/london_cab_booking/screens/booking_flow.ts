@@ -51,6 +51,17 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
   const range = useRef<BookingWindow | undefined>(undefined);
   // A trip created whose report failed: the next confirm reports it instead of booking again.
   const createdTicketId = useRef<string | undefined>(undefined);
+  // One request chain at a time: a second tap can come before the progress dialog is drawn.
+  const underWay = useRef(false);
+  const once = (run: () => Promise<void>) => async () => {
+    if (underWay.current) return;
+    underWay.current = true;
+    try {
+      await run();
+    } finally {
+      underWay.current = false;
+    }
+  };
 
   const fail = (error?: unknown) => {
     if (error !== undefined) debugLog('cab booking failed', error);
@@ -59,7 +70,7 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
     showToast(translate('error_occurred'), true);
   };
 
-  const confirmPickup = async () => {
+  const confirmPickup = once(async () => {
     setProgressVisible(true);
     try {
       const legs = trip.legs ?? [];
@@ -84,7 +95,7 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
     } catch (error) {
       fail(error);
     }
-  };
+  });
 
   const canChangeTime = (p: Date | undefined): p is Date =>
     p !== undefined && range.current !== undefined && createdTicketId.current === undefined;
@@ -106,7 +117,7 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
       setTrip((t) => t.with({ pick_up_datetime: atTime(p, time.hour, time.minute) }));
   };
 
-  const addTripAndReport = async () => {
+  const addTripAndReport = once(async () => {
     setProgressVisible(true);
     try {
       let ticketId = createdTicketId.current;
@@ -128,7 +139,7 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
     } catch (error) {
       fail(error);
     }
-  };
+  });
 
   const confirmBooking = () => {
     const earliest = range.current?.minimumBookingDateTime;

@@ -243,6 +243,35 @@ describe('the media dialog', () => {
     ]);
   });
 
+  it.each([
+    [
+      'save',
+      async () => {
+        await screen.findByText(tr('image_saved', 'en'));
+        expect(fakeMedia.savedImages).toHaveLength(1);
+      },
+    ],
+    [
+      'share',
+      async () => {
+        await waitFor(() => expect(fakeMedia.shared).toHaveLength(1));
+      },
+    ],
+  ])('a second %s tap while the first is under way starts nothing', async (action, done) => {
+    await openPhoto();
+    const button = screen.getByTestId(`media-dialog-${action}`);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await done();
+    await waitFor(() =>
+      expect(screen.getByTestId(`media-dialog-${action}`).props.accessibilityState.busy).toBe(
+        false,
+      ),
+    );
+    expect(server.requests.filter((r) => r.url.startsWith('/Uploads/'))).toHaveLength(1);
+    expect(fakeMedia.savedImages.length + fakeMedia.shared.length).toBe(1);
+  });
+
   it('close leaves the page as it was', async () => {
     await openPhoto();
     await fireEvent.press(screen.getByTestId('media-dialog-close'));

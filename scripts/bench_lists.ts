@@ -1,0 +1,231 @@
+// The notifications, the news and the album grid with 1,000 rows against 20, in Debian's
+// Chromium: for each, the time from the tap that opens the list to its first screen (every row
+// in the viewport built and its pictures drawn), the rows built then, and the ratio of 1,000
+// to 20 (the goal: at most 1.5). Several runs, median and spread. It asserts nothing.
+//
+// The real local services run behind a small proxy that repeats the seed rows of the three
+// list calls up to the size under test; everything else passes through unchanged.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStack } from '../services/stack';
+import { webEnvFor } from '../services/web_env';
+import { describe, stats } from './bench_stats';
+import { buildWeb } from './build_web';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PROXY_PORT = 8178;
+const BACKEND_PORT = 8177;
+const DISPATCH_PORT = 8179;
+const WEB_PORT = 8171;
+const SIZES = [20, 1000] as const;
+
+interface List {
+  name: string;
+  path: string;
+  /** The tap that opens the list, from the home. */
+  open: string;
+  /** The rows' test ID prefix: `<row>-<index>`. */
+  row: string;
+}
+
+const LISTS: List[] = [
+  {
+    name: 'notifications',
+    path: '/api/Request/GetNotification',
+    open: 'home-bell',
+    row: 'notification-row',
+  },
+  { name: 'news', path: '/api/GallaryNews/GetNews', open: 'tab-news', row: 'news-row' },
+  { name: 'albums', path: '/api/GallaryNews/GetAlbums', open: 'tab-media', row: 'media-album' },
+];
+
+/** How many rows the list calls answer with now. */
+let rows: number = SIZES[0];
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+/** The seed rows repeated to `count`, each with its own id. */
+function grown(body: string, count: number): string {
+  const model = JSON.parse(body) as { data: Record<string, unknown>[] };
+  const seed = model.data;
+  const data = Array.from({ length: count }, (_, i) => {
+    const row = seed[i % seed.length];
+    return { ...row, id: typeof row.id === 'string' ? `${row.id}-${i}` : i + 1 };
+  });
+  return JSON.stringify({ ...model, data });
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, rewrite?: (body: string) => string) {
+  const upstream = request(
+    {
+      host: '127.0.0.1',
+      port: BACKEND_PORT,
+      path: req.url,
+      method: req.method,
+      headers: req.headers,
+    },
+    (answer) => {
+      if (!rewrite || answer.statusCode !== 200) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = rewrite(Buffer.concat(chunks).toString('utf8'));
+        const headers = { ...answer.headers, 'content-length': String(Buffer.byteLength(body)) };
+        delete headers['content-encoding'];
+        res.writeHead(200, headers);
+        res.end(body);
+      });
+    },
+  );
+  req.pipe(upstream);
+}
+
+function startProxy() {
+  const paths = new Set(LISTS.map((list) => list.path));
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://proxy');
+    if (paths.has(url.pathname) && req.method === 'GET') {
+      forward(req, res, (body) => grown(body, rows));
+      return;
+    }
+    forward(req, res);
+  });
+  return new Promise<typeof server>((resolve) =>
+    server.listen(PROXY_PORT, '127.0.0.1', () => resolve(server)),
+  );
+}
+
+interface Sample {
+  firstScreen: number;
+  rowsBuilt: number;
+  /** The rows the list's answer held, to show the size really reached the screen. */
+  rowsServed: number;
+}
+
+async function sample(browser: Browser, url: string, session: string, list: List) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([saved]) => {
+      window.localStorage.setItem('login_data', saved);
+      window.localStorage.setItem('lang', 'en');
+    },
+    [session] as const,
+  );
+  await page.goto(url);
+  await page.getByTestId(list.open).waitFor({ timeout: 30_000 });
+  // The home's own calls settle first, so that only the list's work is timed.
+  await page.waitForLoadState('networkidle');
+  const answer = page.waitForResponse((response) => response.url().includes(list.path));
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId(list.open).click();
+  // (Written as text: the bundler's helpers do not exist in the page.)
+  const rowPattern = `^${list.row}-\\d+$`;
+  await page.waitForFunction(
+    `(() => {
+      const pattern = new RegExp(${JSON.stringify(rowPattern)});
+      const built = [...document.querySelectorAll('[data-testid^="${list.row}-"]')]
+        .filter((el) => pattern.test(el.getAttribute('data-testid') || ''));
+      const shown = built.filter((el) => el.getBoundingClientRect().top < window.innerHeight);
+      if (shown.length === 0) return false;
+      return shown.every((el) => [...el.querySelectorAll('img')].every((img) => img.complete));
+    })()`,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const firstScreen = (await page.evaluate(() => performance.now())) - start;
+  const rowsBuilt = await page.evaluate(
+    `[...document.querySelectorAll('[data-testid^="${list.row}-"]')]
+      .filter((el) => new RegExp(${JSON.stringify(rowPattern)}).test(el.getAttribute('data-testid') || ''))
+      .length`,
+  );
+  const served = (await (await answer).json()) as { data: unknown[] };
+  await context.close();
+  return { firstScreen, rowsBuilt: Number(rowsBuilt), rowsServed: served.data.length };
+}
+
+async function main() {
+  const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-lists-'));
+  buildWeb(webDir, webEnvFor({ backendPort: PROXY_PORT, dispatchPort: DISPATCH_PORT }), true);
+  const stack = await startStack({
+    backendPort: BACKEND_PORT,
+    dispatchPort: DISPATCH_PORT,
+    webPort: WEB_PORT,
+    webDir,
+  });
+  const proxy = await startProxy();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const guest = (await (
+      await fetch(
+        `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
+        { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' } },
+      )
+    ).json()) as { data: unknown };
+    const session = JSON.stringify(guest.data);
+    const web = stack.urls.web ?? '';
+    console.log(`lists, ${RUNS} runs each (390 x 844, Chromium), tap to first screen`);
+    // One untimed opening warms the browser and the server.
+    await sample(browser, web, session, LISTS[0]);
+    for (const list of LISTS) {
+      const samples = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
+      const ratios: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        // Both sizes in each run, so that a slower moment of the machine falls on both alike,
+        // and in turn first, so that neither always meets the colder browser.
+        const times = new Map<number, number>();
+        for (const size of run % 2 === 0 ? SIZES : [...SIZES].reverse()) {
+          rows = size;
+          const one = await sample(browser, web, session, list);
+          samples.get(size)?.push(one);
+          times.set(size, one.firstScreen);
+        }
+        ratios.push((times.get(SIZES[1]) ?? NaN) / (times.get(SIZES[0]) ?? NaN));
+      }
+      console.log(`${list.name}:`);
+      for (const size of SIZES) {
+        const runs = samples.get(size) ?? [];
+        console.log(
+          `  ${String(size).padStart(4)} rows: ${describe(
+            runs.map((s) => s.firstScreen),
+            'ms',
+            0,
+          )}, rows built ${stats(runs.map((s) => s.rowsBuilt)).median} of ${
+            stats(runs.map((s) => s.rowsServed)).median
+          } served`,
+        );
+      }
+      console.log(
+        `  ratio 1,000 to 20: ${describe(ratios, 'x', 2)}; goal at most 1.5: ${
+          stats(ratios).median <= 1.5 ? 'met' : 'not met'
+        }`,
+      );
+    }
+  } finally {
+    await browser.close();
+    proxy.close();
+    await stack.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
