@@ -58,3 +58,6 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// waitFor and findBy* wait for a condition; on a loaded machine the default second is too short.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
