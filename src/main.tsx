@@ -111,19 +111,22 @@ export function NuvaroApp() {
       return;
     }
     let active = true;
-    // The first screen waits for this language's fonts only; the others follow in the background.
-    Promise.all([
-      AppLocalizationsDelegate.load(locale).catch((error: unknown) => {
+    // The splash draws no text, so it holds no font back: the language's fonts start loading now
+    // and the splash waits for them before it hands over (the other language's follow).
+    loadFontsFor(locale.languageCode).catch((error: unknown) =>
+      debugLog('fonts unavailable', error),
+    );
+    AppLocalizationsDelegate.load(locale)
+      .catch((error: unknown) => {
         // A broken language file leaves keys in place of texts rather than a blank app.
         debugLog('translations unreadable', error);
         return new AppLocalizations();
-      }),
-      loadFontsFor(locale.languageCode),
-    ]).then(([loaded]) => {
-      if (active) {
-        setLocalizations(loaded);
-      }
-    });
+      })
+      .then((loaded) => {
+        if (active) {
+          setLocalizations(loaded);
+        }
+      });
     return () => {
       active = false;
     };

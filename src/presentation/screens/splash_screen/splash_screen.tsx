@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
@@ -27,8 +28,10 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     (async () => {
       const code = await PreferenceManager.getLang().catch(() => undefined);
       if (!isMounted()) return;
-      applyLanguage(code);
-      if (!(await delay(SPLASH_DELAY_MS, isMounted))) return;
+      const lang = applyLanguage(code);
+      // The splash draws no text; the next screen's fonts load behind it.
+      const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), loadFontsFor(lang)]);
+      if (!shown || !isMounted()) return;
       const route = await routeFromSplash();
       // A splash thrown away by a restart leaves the guest and home view to the new one.
       if (!isMounted()) return;
