@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import type { TextDirection } from '@/platform/direction';
 import type { RootStackParamList, ScreenName } from './navigation';
@@ -16,7 +15,6 @@ import {
   NewsDetailsScreen,
   NotificationScreen,
   NuvaroSuccessScreen,
-  preloadScreens,
   ProfileScreen,
   RegistrationStep1,
   VerificationScreen,
@@ -44,8 +42,6 @@ export function RootNavigator<Name extends ScreenName>({
 }: Props<Name>) {
   const start = initialRouteName ?? 'SplashScreen';
   const params = (name: ScreenName) => (name === start ? initialParams : undefined) as never;
-  // Runs once the first screen is drawn.
-  useEffect(preloadScreens, []);
   return (
     <NavigationContainer theme={theme} direction={direction}>
       <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>

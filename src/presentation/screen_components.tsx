@@ -2,5 +2,5 @@
 // plain imports; the web build loads them after the splash is drawn (screen_components.web.tsx).
 export * from './later_screens';
 
-/** Starts loading the screens' code; nothing to load where it is all in the bundle. */
-export function preloadScreens(): void {}
+/** Loads the screens' code; nothing to load where it is all in the bundle. */
+export async function preloadScreens(): Promise<void> {}

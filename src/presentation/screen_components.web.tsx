@@ -47,9 +47,12 @@ export const RegistrationStep1 = later((m) => m.RegistrationStep1);
 export const NuvaroSuccessScreen = later((m) => m.NuvaroSuccessScreen);
 export const VerificationScreen = later((m) => m.VerificationScreen);
 
-/** Fetches the screens' chunk, so that none waits when the splash hands over. */
-export function preloadScreens(): void {
-  loadScreens().catch((error: unknown) => debugLog('screen code not loaded', error));
+/**
+ * Fetches the screens' chunk, so that none waits when the splash hands over. Never fails: a
+ * screen whose code did not come asks for it again when it is opened.
+ */
+export async function preloadScreens(): Promise<void> {
+  await loadScreens().catch((error: unknown) => debugLog('screen code not loaded', error));
 }
 
 const styles = StyleSheet.create({

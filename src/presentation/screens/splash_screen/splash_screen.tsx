@@ -11,6 +11,7 @@ import { PreferenceManager } from '@/utils/prefs';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
+import { preloadScreens } from '@/presentation/screen_components';
 import { applySplashRoute, routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
@@ -29,8 +30,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       const code = await PreferenceManager.getLang().catch(() => undefined);
       if (!isMounted()) return;
       const lang = applyLanguage(code);
-      // The splash draws no text; the next screen's fonts load behind it.
-      const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), loadFontsFor(lang)]);
+      // The splash draws no text; the next screen's fonts and code load behind it.
+      const [shown] = await Promise.all([
+        delay(SPLASH_DELAY_MS, isMounted),
+        loadFontsFor(lang),
+        preloadScreens(),
+      ]);
       if (!shown || !isMounted()) return;
       const route = await routeFromSplash();
       // A splash thrown away by a restart leaves the guest and home view to the new one.
