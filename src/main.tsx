@@ -15,7 +15,6 @@ import { RootNavigator } from './presentation/root_navigator';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
-import { loadFontsFor } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
@@ -111,11 +110,7 @@ export function NuvaroApp() {
       return;
     }
     let active = true;
-    // The splash draws no text, so it holds no font back: the language's fonts start loading now
-    // and the splash waits for them before it hands over (the other language's follow).
-    loadFontsFor(locale.languageCode).catch((error: unknown) =>
-      debugLog('fonts unavailable', error),
-    );
+    // The splash draws no text: it loads the language's fonts behind its pictures.
     AppLocalizationsDelegate.load(locale)
       .catch((error: unknown) => {
         // A broken language file leaves keys in place of texts rather than a blank app.
