@@ -86,9 +86,10 @@ export async function signIn(
   await tapAndRetype(page, mobileScreenIds.numberInput, mobile);
   await page.getByTestId(mobileScreenIds.loginButton).click();
   await expect(page.getByTestId(verificationScreenIds.screen)).toBeVisible();
-  const code = await smsCode(`+2${mobile}`);
-  // The boxes take touches once the code has been sent.
+  // The boxes take touches once the code has been sent; only then is this sign-in's code the
+  // emulator's last one for the number (earlier runs leave theirs).
   await expect(page.getByTestId(verificationScreenIds.codeRow)).toHaveCSS('pointer-events', 'auto');
+  const code = await smsCode(`+2${mobile}`);
   await onVerification?.();
   await tapAndType(page, verificationScreenIds.codeInput, code);
 }

@@ -1,6 +1,7 @@
 // Builds the web preview and a blank app that imports the same runtime libraries (the stack's
 // floor), and prints the size of what a browser downloads, raw and gzipped, with the ratio of
-// the gzipped JavaScript (the goal: at most 1.0). Sizes do not vary between runs: one build each.
+// the gzipped JavaScript (the goal: at most 1.0), in all and before the first paint (the scripts
+// index.html loads itself; the rest is fetched later). Sizes do not vary between runs: one build each.
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -37,24 +38,37 @@ function runtimeImports(): string[] {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function measure(name: string, out: string): number {
+/** The scripts index.html loads itself: all the JavaScript the first paint waits for. */
+function firstScripts(out: string): Set<string> {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map(([, src]) => join(out, src)),
+  );
+}
+
+function measure(name: string, out: string): { all: number; first: number } {
   const all = files(out);
+  const first = firstScripts(out);
   let jsRaw = 0;
   let jsGzip = 0;
+  let firstGzip = 0;
   for (const path of all.filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(path);
     const gz = gzipSync(bytes, { level: 9 }).length;
     jsRaw += bytes.length;
     jsGzip += gz;
-    console.log(`  ${relative(out, path)}: ${kib(bytes.length)} raw, ${kib(gz)} gzipped`);
+    if (first.has(path)) firstGzip += gz;
+    const when = first.has(path) ? 'before the first paint' : 'loaded later';
+    console.log(`  ${relative(out, path)}: ${kib(bytes.length)} raw, ${kib(gz)} gzipped (${when})`);
   }
   const byKind = (pattern: RegExp) =>
     all.filter((path) => pattern.test(path)).reduce((sum, path) => sum + statSync(path).size, 0);
   console.log(`${name}: JavaScript ${kib(jsRaw)} raw, ${kib(jsGzip)} gzipped`);
+  console.log(`  before the first paint: ${kib(firstGzip)} gzipped`);
   console.log(
     `  fonts: ${kib(byKind(/\.ttf$/))} TTF, ${kib(byKind(/\.woff2$/))} WOFF2; pictures: ${kib(byKind(/\.png$/))}`,
   );
-  return jsGzip;
+  return { all: jsGzip, first: firstGzip };
 }
 
 const imports = runtimeImports();
@@ -65,7 +79,10 @@ console.log(`web export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 const app = measure('app', out);
 console.log(`blank app importing: ${imports.join(', ')}`);
 const floor = measure('blank app', buildBlankApp(imports));
-const ratio = app / floor;
+const ratio = app.all / floor.all;
 console.log(
   `gzipped JavaScript, app / floor: ${ratio.toFixed(2)}; goal at most 1.0: ${ratio <= 1 ? 'met' : 'not met'}`,
+);
+console.log(
+  `gzipped JavaScript before the first paint, app / floor: ${(app.first / floor.first).toFixed(2)}`,
 );

@@ -15,7 +15,6 @@ import { RootNavigator } from './presentation/root_navigator';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
-import { loadFontsFor } from './utils/fonts';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
 import { PreferenceManager } from './utils/prefs';
@@ -111,19 +110,18 @@ export function NuvaroApp() {
       return;
     }
     let active = true;
-    // The first screen waits for this language's fonts only; the others follow in the background.
-    Promise.all([
-      AppLocalizationsDelegate.load(locale).catch((error: unknown) => {
+    // The splash draws no text: it loads the language's fonts behind its pictures.
+    AppLocalizationsDelegate.load(locale)
+      .catch((error: unknown) => {
         // A broken language file leaves keys in place of texts rather than a blank app.
         debugLog('translations unreadable', error);
         return new AppLocalizations();
-      }),
-      loadFontsFor(locale.languageCode),
-    ]).then(([loaded]) => {
-      if (active) {
-        setLocalizations(loaded);
-      }
-    });
+      })
+      .then((loaded) => {
+        if (active) {
+          setLocalizations(loaded);
+        }
+      });
     return () => {
       active = false;
     };

@@ -16,6 +16,16 @@ export interface WebPreviewOptions {
 // Text and TrueType shrink well; pictures, videos and WOFF2 are compressed already.
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico)$/;
 const MIN_BYTES = 1024;
+// The export names its scripts, pictures and fonts by their content ("index-<md5>.js",
+// "logo.<md5>@2x.png", and their compressed copies): those never change under their name,
+// everything else may.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/;
+
+function cacheControl(file: string): string {
+  return CONTENT_NAMED.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 function files(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -74,6 +84,8 @@ export async function buildWebPreview(options: WebPreviewOptions): Promise<Fasti
     prefix: '/',
     index: 'index.html',
     preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => void reply.header('cache-control', cacheControl(file)),
   });
   app.setNotFoundHandler((request, reply) => {
     const last = request.url.split('?')[0].split('/').pop() ?? '';

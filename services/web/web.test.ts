@@ -10,6 +10,8 @@ import { startStack, type Stack } from '../stack';
 
 const BUNDLE = Array.from({ length: 2000 }, (_, i) => `console.log(${i});`).join('\n');
 
+const HASH = '0123456789abcdef0123456789abcdef';
+
 let webDir: string;
 let stack: Stack;
 
@@ -20,6 +22,8 @@ before(async () => {
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), BUNDLE);
   fs.writeFileSync(path.join(webDir, 'font.woff2'), Buffer.alloc(4096, 7));
+  fs.writeFileSync(path.join(webDir, '_expo', `index-${HASH}.js`), BUNDLE);
+  fs.writeFileSync(path.join(webDir, `logo.${HASH}@2x.png`), Buffer.alloc(64, 1));
   stack = await startStack({ backendPort: 0, dispatchPort: 0, webPort: 0, webDir });
 });
 
@@ -97,4 +101,20 @@ test('a preview without a build is refused', async () => {
     startStack({ backendPort: 0, dispatchPort: 0, webDir: path.join(webDir, 'none') }),
     /No index.html/,
   );
+});
+
+test('content-named files are cached for good; the page and other files are asked again', async () => {
+  const immutable = 'public, max-age=31536000, immutable';
+  const cases: [string, string][] = [
+    [`/_expo/index-${HASH}.js`, immutable],
+    [`/logo.${HASH}@2x.png`, immutable],
+    ['/_expo/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/main/agenda', 'no-cache'],
+  ];
+  for (const [url, expected] of cases) {
+    const answer = await call(`${stack.urls.web}${url}`, { headers: { 'accept-encoding': 'br' } });
+    assert.equal(answer.status, 200, url);
+    assert.equal(answer.headers.get('cache-control'), expected, url);
+  }
 });

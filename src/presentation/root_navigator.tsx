@@ -3,20 +3,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { TextDirection } from '@/platform/direction';
 import type { RootStackParamList, ScreenName } from './navigation';
-import { CarDetailsScreen } from './screens/car_details/car_details';
-import { LondonCabBookingConfirmationScreen } from './screens/london_cab_booking/screens/london_cab_booking_confirmation_screen';
-import { LondonCabBookingScreen } from './screens/london_cab_booking/screens/london_cab_booking_screen';
-import { ActiveHomePage, HomePage } from './screens/main_screeen/home_pages';
-import { MainScreen } from './screens/main_screeen/main_screen';
-import { MediaDetails } from './screens/media_screen/media_details';
-import { NewsDetailsScreen } from './screens/news_screen/news_details';
-import { MobileScreen } from './screens/mobile_screen/mobile_screen';
-import { NotificationScreen } from './screens/notification_screen/notification_screen';
-import { ProfileScreen } from './screens/profile_screen/profile_screen';
-import { RegistrationStep1 } from './screens/registration/registeration_step1';
+import {
+  ActiveHomePage,
+  CarDetailsScreen,
+  HomePage,
+  LondonCabBookingConfirmationScreen,
+  LondonCabBookingScreen,
+  MainScreen,
+  MediaDetails,
+  MobileScreen,
+  NewsDetailsScreen,
+  NotificationScreen,
+  NuvaroSuccessScreen,
+  ProfileScreen,
+  RegistrationStep1,
+  VerificationScreen,
+} from './screen_components';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
-import { NuvaroSuccessScreen } from './screens/success_screen/sucess_screen';
-import { VerificationScreen } from './screens/verification_screen/verification_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,15 +1,5 @@
-import { getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getAuth,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
-import { config } from '@/config';
 import { authCode, authMessage, toAuthError } from './auth_errors';
 import {
   type Authentication,
@@ -23,13 +13,33 @@ import { webMessaging } from './web_messaging';
 
 export * from './types';
 
-let webAuth: Auth | undefined;
+type Sdk = typeof import('./web_auth');
 
-function currentAuth(): Auth {
-  if (!webAuth) {
-    throw new Error('Firebase is not initialised');
-  }
-  return webAuth;
+interface Loaded {
+  sdk: Sdk;
+  auth: Auth;
+}
+
+let loading: Promise<Loaded> | undefined;
+let loaded: Loaded | undefined;
+// Set before the SDK is in, handed to it once it is.
+let pendingLanguage: string | null = null;
+
+/** Loads the SDK's chunk once and starts Auth; a failed load is tried again on the next use. */
+function loadAuth(): Promise<Loaded> {
+  loading ??= import('./web_auth').then(
+    (sdk) => {
+      const auth = sdk.startAuth();
+      auth.languageCode = pendingLanguage;
+      loaded = { sdk, auth };
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 // reCAPTCHA needs an element of its own; with the emulator it is never shown.
@@ -45,21 +55,22 @@ function recaptchaContainer(): HTMLElement {
 }
 
 const app = {
+  // Starts the SDK's load without waiting for it, so that the first screen is not held back;
+  // a failure is reported by the sign-in call that needs Auth.
   async initialize(): Promise<void> {
-    const firebaseApp = getApps()[0] ?? initializeApp(config.firebaseWeb);
-    webAuth = getAuth(firebaseApp);
-    if (config.firebaseAuthEmulator) {
-      connectAuthEmulator(webAuth, config.firebaseAuthEmulator, { disableWarnings: true });
-    }
+    loadAuth().catch(() => undefined);
   },
 } satisfies FirebaseAppService;
 
 const auth = {
   setLanguageCode(code: string): void {
-    currentAuth().languageCode = code;
+    pendingLanguage = code;
+    if (loaded) {
+      loaded.auth.languageCode = code;
+    }
   },
   languageCode(): string | null {
-    return currentAuth().languageCode;
+    return loaded ? loaded.auth.languageCode : pendingLanguage;
   },
   verifyPhoneNumber(
     phoneNumber: string,
@@ -67,23 +78,30 @@ const auth = {
     onEvent: (event: VerificationEvent) => void,
   ) {
     let active = true;
-    const verifier = new RecaptchaVerifier(currentAuth(), recaptchaContainer(), {
-      size: 'invisible',
-    });
-    // On the web the code is "sent" once the SMS request succeeds; there is no automatic
-    // retrieval, so neither completion nor time-out is ever reported.
-    signInWithPhoneNumber(currentAuth(), phoneNumber, verifier)
-      .then((confirmation) => {
-        if (active) {
-          onEvent({ type: 'codeSent', verificationId: confirmation.verificationId });
+    loadAuth()
+      .then(({ sdk, auth: webAuth }) => {
+        if (!active) {
+          return;
         }
+        const verifier = new sdk.RecaptchaVerifier(webAuth, recaptchaContainer(), {
+          size: 'invisible',
+        });
+        // On the web the code is "sent" once the SMS request succeeds; there is no automatic
+        // retrieval, so neither completion nor time-out is ever reported.
+        return sdk
+          .signInWithPhoneNumber(webAuth, phoneNumber, verifier)
+          .then((confirmation) => {
+            if (active) {
+              onEvent({ type: 'codeSent', verificationId: confirmation.verificationId });
+            }
+          })
+          .finally(() => verifier.clear());
       })
       .catch((error: unknown) => {
         if (active) {
           onEvent({ type: 'failed', code: authCode(error), message: authMessage(error) });
         }
-      })
-      .finally(() => verifier.clear());
+      });
     return () => {
       active = false;
     };
@@ -93,11 +111,12 @@ const auth = {
   },
   async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
     try {
-      const webCredential = PhoneAuthProvider.credential(
+      const { sdk, auth: webAuth } = await loadAuth();
+      const webCredential = sdk.PhoneAuthProvider.credential(
         credential.verificationId ?? '',
         credential.code ?? '',
       );
-      const result = await signInWithCredential(currentAuth(), webCredential);
+      const result = await sdk.signInWithCredential(webAuth, webCredential);
       return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
     } catch (error) {
       throw toAuthError(error);

@@ -1,19 +1,39 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
+import { preloadScreens } from '@/presentation/screen_components';
 import { applySplashRoute, routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(isMounted()), ms));
+}
+
+// The splash's pictures are fetched before what loads behind them: a browser opens only a few
+// connections to a server, and fonts would go first. A picture that never reports back holds
+// nothing up for longer than this.
+const PICTURES = 3;
+const PICTURES_WAIT_MS = 500;
+
+function picturesGate() {
+  let left = PICTURES;
+  let open = () => {};
+  const drawn = new Promise<void>((resolve) => (open = resolve));
+  const settle = () => {
+    left -= 1;
+    if (left === 0) open();
+  };
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
+  return { settle, drawn: () => Promise.race([drawn, waited]) };
 }
 
 /** The first screen of every start: the event's artwork, no text; then it routes. */
@@ -22,13 +42,19 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const isMounted = useMounted();
   const { translate } = useAppLocalizations();
   const bottom = insets.bottom > 0 ? insets.bottom : 25;
+  const [pictures] = useState(picturesGate);
 
   useEffect(() => {
     (async () => {
       const code = await PreferenceManager.getLang().catch(() => undefined);
       if (!isMounted()) return;
-      applyLanguage(code);
-      if (!(await delay(SPLASH_DELAY_MS, isMounted))) return;
+      const lang = applyLanguage(code);
+      // The splash draws no text; the next screen's fonts and code load behind it.
+      const behind = pictures
+        .drawn()
+        .then(() => Promise.all([loadFontsFor(lang), preloadScreens()]));
+      const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), behind]);
+      if (!shown || !isMounted()) return;
       const route = await routeFromSplash();
       // A splash thrown away by a restart leaves the guest and home view to the new one.
       if (!isMounted()) return;
@@ -44,7 +70,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       applySplashRoute({ screen: 'MobileScreen' });
       replaceStack(navigation, 'MobileScreen');
     });
-  }, [isMounted, navigation, translate]);
+  }, [isMounted, navigation, pictures, translate]);
 
   return (
     <ImageBackground
@@ -52,6 +78,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       source={require('../../../../assets/images/splash_bg.png')}
       resizeMode="cover"
       style={styles.fill}
+      onLoadEnd={pictures.settle}
     >
       <StatusBar style="light" />
       <View style={styles.centre}>
@@ -60,6 +87,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
           source={require('../../../../assets/images/logo_splash.png')}
           style={styles.logo}
           resizeMode="contain"
+          onLoadEnd={pictures.settle}
         />
       </View>
       <View testID="splash-developer-row" style={[styles.bottomRow, { bottom }]}>
@@ -68,6 +96,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
           source={require('../../../../assets/images/logo_brelvo.png')}
           style={styles.developerLogo}
           resizeMode="contain"
+          onLoadEnd={pictures.settle}
         />
       </View>
     </ImageBackground>

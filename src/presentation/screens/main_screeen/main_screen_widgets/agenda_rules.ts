@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import type { AgendaDetail, AgendaDetails, AgendaList } from '@/data/agenda_details';
 import { calendar } from '@/platform/calendar';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as fontLoading from '@/utils/fonts';
 import { PreferenceManager } from '@/utils/prefs';
 import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '@/utils/constants';
 import { pointBackendAt, startTestBackend } from '../../../../../test/support/backend';
@@ -48,6 +49,19 @@ it('a first start shows the splash for two seconds, then the sign-in', async () 
   expect(await landOn('mobile-screen')).toBeTruthy();
   expect(screen.queryByTestId(splashScreenIds.screen)).toBeNull();
   expect(server.requests).toHaveLength(0);
+});
+
+it("the splash hands over only once the language's fonts are in", async () => {
+  let fontsIn = () => {};
+  const load = jest
+    .spyOn(fontLoading, 'loadFontsFor')
+    .mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
+  await renderScreen('SplashScreen', undefined, { lang: 'en' });
+  await passTime(3000);
+  expect(load).toHaveBeenCalledWith('en');
+  expect(screen.getByTestId(splashScreenIds.screen)).toBeTruthy();
+  await act(async () => fontsIn());
+  expect(await landOn('mobile-screen')).toBeTruthy();
 });
 
 describe('a saved session refreshes the attendee and picks the home view', () => {
