@@ -5,6 +5,8 @@ import type { CachedImageProps } from './types';
 export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: CachedImageProps) {
   return (
     <Image
+      // The control around a picture carries its name: the picture itself is decoration.
+      alt=""
       {...rest}
       source={{ uri, cacheKey: uri }}
       cachePolicy="memory-disk"

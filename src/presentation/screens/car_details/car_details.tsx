@@ -72,7 +72,7 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
                 {isPhoto(file.type) ? (
                   <Pressable
                     testID={testID}
-                    accessibilityRole="imagebutton"
+                    accessibilityRole="button"
                     accessibilityLabel={`${name} ${index + 1}`}
                     onPress={() => setOpen(media)}
                     style={styles.photoBox}

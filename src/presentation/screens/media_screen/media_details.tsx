@@ -105,7 +105,7 @@ function FileCell({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${index + 1}`}
       style={styles.photoCell}
       onPress={() => onOpen({ address, type })}

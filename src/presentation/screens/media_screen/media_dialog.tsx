@@ -144,6 +144,7 @@ interface DialogProps {
 
 /** The modal frame around the media dialog: black, the caller's title in white. */
 export function MediaDialog({ media, title, onClose }: DialogProps) {
+  const { translate } = useAppLocalizations();
   const direction = useTextDirection();
   return (
     <Modal
@@ -152,6 +153,7 @@ export function MediaDialog({ media, title, onClose }: DialogProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      accessibilityLabel={title || translate('gallery')}
     >
       <GestureHandlerRootView style={styles.backdrop}>
         <SafeAreaView style={[styles.dialog, { direction }]} testID="media-dialog">

@@ -62,7 +62,12 @@ export function MediaScreen() {
         style={styles.cell}
         testID={`media-album-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={album.title ?? translate('Media')}
+        accessibilityLabel={[
+          album.title ?? translate('Media'),
+          album.noOfFiles !== undefined ? `${album.noOfFiles} ${translate('items')}` : undefined,
+        ]
+          .filter(Boolean)
+          .join(' ')}
         onPress={() => navigation.navigate('MediaDetails', { guid, title: album.title })}
       >
         {cell}

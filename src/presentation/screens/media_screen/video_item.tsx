@@ -32,7 +32,9 @@ export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
       testID={video.ready ? testID : `${testID}-loading`}
       onPress={onPress}
       disabled={!onPress || !video.ready}
-      accessibilityRole="button"
+      // Only a tile that opens something is a control; the play button is one either way.
+      accessible={onPress !== undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: !video.ready }}
       style={

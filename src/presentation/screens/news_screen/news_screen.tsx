@@ -66,7 +66,9 @@ export function NewsScreen() {
         style={styles.row}
         testID={`news-row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? translate('news')}
+        accessibilityLabel={[item.title ?? translate('news'), item.creationDate]
+          .filter(Boolean)
+          .join(' ')}
         onPress={() =>
           navigation.navigate('NewsDetailsScreen', {
             guid,
@@ -123,6 +125,6 @@ const styles = StyleSheet.create({
   picture: { width: 94, height: 94 },
   texts: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
   heading: { fontSize: 13.3, color: '#000' },
-  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.45)', marginBottom: 3 },
+  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.56)', marginBottom: 3 },
   desc: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
 });

@@ -26,7 +26,10 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
 
   const buildNotificationRow = (notification: NotificationData, index: number) => {
     const target = notificationTarget(notification);
-    const label = [notification.title, notification.body].filter(Boolean).join('. ');
+    // The spoken name holds every line the row shows.
+    const label = [notification.title, notification.body, notification.creationDate]
+      .filter(Boolean)
+      .join(' ');
     return (
       <Pressable
         testID={`notification-row-${index}`}
@@ -110,5 +113,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 13.3, color: '#000' },
   body: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.45)' },
+  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.56)' },
 });

@@ -79,6 +79,7 @@ function AgendaView({
           style={[styles.strip, { height: CURRENT_LANG === 'en' ? 80 : 100 }]}
           contentContainerStyle={styles.stripContent}
           testID="agenda-day-strip"
+          accessibilityRole="tablist"
         >
           {days.map((entry, index) => {
             const [top, middle, bottom] = dayLabelLines(entry.date);
@@ -94,15 +95,18 @@ function AgendaView({
                 onPress={() => setSelected(index)}
                 style={[styles.dayTab, isSelected ? styles.dayTabSelected : null]}
               >
-                <AppText weight="light" style={styles.dayWord}>
-                  {top}
-                </AppText>
-                <AppText weight="bold" style={styles.dayNumber}>
-                  {middle}
-                </AppText>
-                <AppText weight="light" style={styles.dayWord}>
-                  {bottom}
-                </AppText>
+                {/* The tab's label speaks the whole date; its three lines are for the eye. */}
+                <View aria-hidden style={styles.dayLines}>
+                  <AppText weight="light" style={styles.dayWord}>
+                    {top}
+                  </AppText>
+                  <AppText weight="bold" style={styles.dayNumber}>
+                    {middle}
+                  </AppText>
+                  <AppText weight="light" style={styles.dayWord}>
+                    {bottom}
+                  </AppText>
+                </View>
               </Pressable>
             );
           })}
@@ -211,6 +215,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayTabSelected: { borderColor: '#1B1B1B', borderWidth: 1.5 },
+  dayLines: { alignItems: 'center' },
   dayWord: { fontSize: 13.3, color: '#000' },
   dayNumber: { fontSize: 23.3, color: '#000', lineHeight: 30 },
   link: { fontSize: 12.7, color: colors.accentBlue },
