@@ -370,7 +370,8 @@ async function axeFindings(page: Page): Promise<{ failing: Finding[]; fixedColou
 
 /** The focusable controls in document order, and the order Tab visits them. */
 async function tabOrder(page: Page, scope: string) {
-  const focusable = '[tabindex="0"], input, button, a[href]';
+  // A disabled button or field is passed over by Tab, so it is not counted either.
+  const focusable = '[tabindex="0"], input:not(:disabled), button:not(:disabled), a[href]';
   // Each control is named by its testID, or by its place when it has none.
   const controls = await page.evaluate(
     ([scopeSelector, selector]) =>
@@ -385,7 +386,6 @@ async function tabOrder(page: Page, scope: string) {
   );
   // From the top of the page, past every focusable element of the page once. Chromium goes on
   // from a blurred element, so the walk starts from a mark at the top.
-  const everything = await page.locator(focusable).count();
   await page.evaluate(() => {
     const mark = document.createElement('div');
     mark.id = 'tab-start';
@@ -394,7 +394,8 @@ async function tabOrder(page: Page, scope: string) {
     mark.focus();
   });
   const visited: string[] = [];
-  for (let i = 0; i < everything + 3; i++) {
+  // Counted on every step: a list that loads its next page as focus reaches its end grows.
+  for (let i = 0; i < (await page.locator(focusable).count()) + 3; i++) {
     await page.keyboard.press('Tab');
     const name = await page.evaluate(
       () => document.activeElement?.getAttribute('data-tab-name') ?? null,

@@ -5,9 +5,9 @@ import type { CachedImageProps } from './types';
 export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: CachedImageProps) {
   return (
     <Image
-      // The control around a picture carries its name: the picture itself is decoration.
-      alt=""
       {...rest}
+      // The control around a picture carries its name: an unnamed picture is decoration.
+      accessibilityLabel={rest.accessibilityLabel ?? ''}
       source={{ uri, cacheKey: uri }}
       cachePolicy="memory-disk"
       // Decodes at the view's size: a cell holds a fraction of the full picture's memory.

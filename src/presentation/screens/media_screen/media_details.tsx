@@ -98,7 +98,12 @@ function FileCell({
   if (!isPhoto(type)) {
     return (
       <View style={styles.videoCell}>
-        <VideoItem url={address} testID={testID} onPress={() => onOpen({ address, type })} />
+        <VideoItem
+          url={address}
+          testID={testID}
+          accessibilityLabel={`${index + 1}`}
+          onPress={() => onOpen({ address, type })}
+        />
       </View>
     );
   }

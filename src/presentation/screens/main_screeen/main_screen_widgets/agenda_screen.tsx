@@ -95,18 +95,14 @@ function AgendaView({
                 onPress={() => setSelected(index)}
                 style={[styles.dayTab, isSelected ? styles.dayTabSelected : null]}
               >
-                {/* The tab's label speaks the whole date; its three lines are for the eye. */}
-                <View aria-hidden style={styles.dayLines}>
-                  <AppText weight="light" style={styles.dayWord}>
-                    {top}
-                  </AppText>
+                {/* One paragraph of three lines, so what the tab shows reads as its label does. */}
+                <AppText weight="light" style={styles.dayWord}>
+                  {`${top}\n`}
                   <AppText weight="bold" style={styles.dayNumber}>
                     {middle}
                   </AppText>
-                  <AppText weight="light" style={styles.dayWord}>
-                    {bottom}
-                  </AppText>
-                </View>
+                  {`\n${bottom}`}
+                </AppText>
               </Pressable>
             );
           })}
@@ -215,8 +211,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayTabSelected: { borderColor: '#1B1B1B', borderWidth: 1.5 },
-  dayLines: { alignItems: 'center' },
-  dayWord: { fontSize: 13.3, color: '#000' },
+  dayWord: { fontSize: 13.3, color: '#000', textAlign: 'center' },
   dayNumber: { fontSize: 23.3, color: '#000', lineHeight: 30 },
   link: { fontSize: 12.7, color: colors.accentBlue },
   card: {
