@@ -39,7 +39,8 @@ export function MediaScreen() {
         )}
         {album.title !== undefined && (
           <AppText weight="semiBold" numberOfLines={1} style={styles.caption}>
-            {album.title}
+            {/* A closing space keeps the lines apart where the cell is read as one text. */}
+            {`${album.title} `}
           </AppText>
         )}
         {album.noOfFiles !== undefined && (

@@ -37,12 +37,13 @@ export function NewsScreen() {
         <View style={styles.texts}>
           {item.title !== undefined && (
             <AppText weight="semiBold" style={styles.heading} numberOfLines={2}>
-              {item.title}
+              {/* A closing space keeps the lines apart where the row is read as one text. */}
+              {`${item.title} `}
             </AppText>
           )}
           {item.creationDate !== undefined && (
             <AppText style={styles.date} testID={`news-row-${index}-date`}>
-              {item.creationDate}
+              {`${item.creationDate} `}
             </AppText>
           )}
           {item.desc !== undefined && (
@@ -66,7 +67,7 @@ export function NewsScreen() {
         style={styles.row}
         testID={`news-row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={[item.title ?? translate('news'), item.creationDate]
+        accessibilityLabel={[item.title ?? translate('news'), item.creationDate, item.desc]
           .filter(Boolean)
           .join(' ')}
         onPress={() =>

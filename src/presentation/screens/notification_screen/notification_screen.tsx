@@ -41,11 +41,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
       >
         {notification.title !== undefined ? (
           <AppText weight="semiBold" style={styles.title}>
-            {notification.title}
+            {/* A closing space keeps the lines apart where the row is read as one text. */}
+            {`${notification.title} `}
           </AppText>
         ) : null}
         {notification.body !== undefined ? (
-          <AppText style={styles.body}>{notification.body}</AppText>
+          <AppText style={styles.body}>{`${notification.body} `}</AppText>
         ) : null}
         {notification.creationDate !== undefined ? (
           <AppText style={styles.date} testID={`notification-row-${index}-date`}>
