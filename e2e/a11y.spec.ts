@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetServices, saveLanguage, screenshot } from './support';
+import { injectFault, resetServices, saveLanguage, screenshot } from './support';
+import { CAIRO_TOWER, resetDispatch } from './support_cab';
 import { returningGuest, signInByTyping, typeInto } from './support_hardening';
+import { animationsDone } from './support_media';
 
 type Lang = 'ar' | 'en';
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'ic_user@3x.png');
@@ -37,6 +39,60 @@ async function returning(page: Page, lang: Lang, mobile: string, shown: string) 
   await returningGuest(page, mobile, lang);
   await page.goto('/');
   await expect(page.getByTestId(shown)).toBeVisible({ timeout: 20_000 });
+}
+
+/** The accepted guest's active home, every section loaded. */
+async function activeHome(page: Page, lang: Lang, mobile = '01000000004'): Promise<void> {
+  await returning(page, lang, mobile, 'home-cars');
+  await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+}
+
+async function toTab(page: Page, lang: Lang, tab: string, shown: string): Promise<void> {
+  await activeHome(page, lang);
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId(shown)).toBeVisible();
+}
+
+async function toAlbum(page: Page, lang: Lang, album = 0): Promise<void> {
+  await toTab(page, lang, 'media', 'media-album-0');
+  await page.getByTestId(`media-album-${album}`).click();
+  await expect(page.getByTestId('media-details-file-0')).toBeVisible();
+}
+
+async function toNewsDetails(page: Page, lang: Lang): Promise<void> {
+  await toTab(page, lang, 'news', 'news-row-1');
+  await page.getByTestId('news-row-1').click();
+  await expect(page.getByTestId('news-details-dot-3')).toBeVisible();
+}
+
+async function toCarDetails(page: Page, lang: Lang): Promise<void> {
+  await activeHome(page, lang);
+  await page.getByTestId('home-car-details-button-0').click();
+  await expect(page.getByTestId('car-details-file-3')).toBeVisible();
+}
+
+/** The booking map at the browser's position, Cairo Tower, its pickup looked up. */
+async function toBookingMap(page: Page, lang: Lang): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(CAIRO_TOWER);
+  await activeHome(page, lang);
+  await page.getByTestId('london-cab-booking-card-button').click();
+  await expect(page.getByTestId('london-cab-booking-map')).toBeVisible();
+  await expect(page.getByTestId('booking-sheet-confirm-button')).toBeEnabled();
+}
+
+async function toBookingDetails(page: Page, lang: Lang): Promise<void> {
+  await toBookingMap(page, lang);
+  await page.getByTestId('booking-sheet-confirm-button').click();
+  await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+}
+
+async function toPicker(page: Page, lang: Lang, which: 'date' | 'time'): Promise<void> {
+  await toBookingDetails(page, lang);
+  await page.getByTestId(`booking-sheet-${which}-button`).click();
+  await expect(page.getByTestId('date-time-picker')).toBeVisible();
+  await animationsDone(page);
 }
 
 const SCREENS: Screen[] = [
@@ -110,6 +166,157 @@ const SCREENS: Screen[] = [
     name: 'main screen with the bar',
     reach: (page, lang) => returning(page, lang, '01000000004', 'bottom-navigation'),
   },
+  // The active home of a guest who may book a cab holds the booking card.
+  { name: 'active home with the cab booking card', reach: (page, lang) => activeHome(page, lang) },
+  {
+    name: 'active home placeholders',
+    reach: async (page, lang) => {
+      // A failed section keeps the placeholder it shows while loading.
+      await injectFault('/api/Booking/GetAgendaDetails', 500);
+      await injectFault('/api/Booking/GetCars', 500);
+      await returning(page, lang, '01000000004', 'home-cars-placeholder');
+      await expect(page.getByTestId('home-agenda-placeholder')).toBeVisible();
+      await expect(page.getByTestId('home-test-drive-placeholder')).toBeVisible();
+    },
+  },
+  {
+    name: 'active home with the booked-trip card',
+    reach: async (page, lang) => {
+      await activeHome(page, lang, '01000000005');
+      await expect(page.getByTestId('london-cab-booked-trip-number')).toBeVisible();
+    },
+  },
+  { name: 'agenda tab', reach: (page, lang) => toTab(page, lang, 'agenda', 'agenda-day-tab-0') },
+  {
+    name: 'agenda added to the calendar',
+    reach: async (page, lang) => {
+      await toTab(page, lang, 'agenda', 'agenda-day-tab-0');
+      const download = page.waitForEvent('download');
+      await page.getByTestId('agenda-add-calendar-button').click();
+      await download;
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-bell').click();
+      await expect(page.getByTestId('notification-row-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'active home as a page',
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-bell').click();
+      await page.getByTestId('notification-row-0').click();
+      await expect(page.getByTestId('active-home-page').getByTestId('home-cars')).toBeVisible();
+    },
+  },
+  {
+    name: 'request-status home as a page',
+    reach: async (page, lang) => {
+      await returning(page, lang, '01000000003', 'home-changes-needed');
+      await page.getByTestId('home-bell').click();
+      await page.getByTestId('notification-row-0').click();
+      await expect(page.getByTestId('home-page').getByTestId('home-changes-needed')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-photo-button').click();
+      await expect(page.getByTestId('profile-name')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile language dialog',
+    scope: '[data-testid="change-language-dialog"]',
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-photo-button').click();
+      await page.getByTestId('profile-language-button').click();
+      await expect(page.getByTestId('change-language-dialog')).toBeVisible();
+      await animationsDone(page);
+    },
+  },
+  { name: 'about tab', reach: (page, lang) => toTab(page, lang, 'about', 'about-info') },
+  {
+    name: 'maps sheet',
+    scope: '[data-testid="maps-sheet"]',
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-test-drive-navigate-button').click();
+      await page.getByTestId('maps-sheet-app-google-maps').click({ trial: true });
+      await animationsDone(page);
+    },
+  },
+  { name: 'media tab', reach: (page, lang) => toTab(page, lang, 'media', 'media-album-3') },
+  { name: 'album page', reach: (page, lang) => toAlbum(page, lang) },
+  {
+    name: 'media dialog with a photo',
+    scope: '[data-testid="media-dialog"]',
+    reach: async (page, lang) => {
+      await toAlbum(page, lang);
+      await page.getByTestId('media-details-file-0').click();
+      await expect(page.getByTestId('media-dialog-photo').locator('img')).toBeVisible();
+      await animationsDone(page);
+    },
+  },
+  {
+    name: 'media dialog with a video',
+    scope: '[data-testid="media-dialog"]',
+    reach: async (page, lang) => {
+      await toAlbum(page, lang, 2);
+      await page.getByTestId('media-details-file-3').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByTestId('media-dialog-video-play')).toBeVisible();
+      await animationsDone(page);
+    },
+  },
+  { name: 'news list', reach: (page, lang) => toTab(page, lang, 'news', 'news-row-2') },
+  { name: 'news details', reach: toNewsDetails },
+  { name: 'car details', reach: toCarDetails },
+  {
+    name: 'car details dialog',
+    scope: '[data-testid="media-dialog"]',
+    reach: async (page, lang) => {
+      await toCarDetails(page, lang);
+      await page.getByTestId('car-details-file-0').click();
+      await expect(page.getByTestId('media-dialog-photo')).toBeVisible();
+      await animationsDone(page);
+    },
+  },
+  { name: 'booking map picking up', reach: toBookingMap },
+  { name: 'booking map with the details', reach: toBookingDetails },
+  {
+    name: 'landmark search',
+    reach: async (page, lang) => {
+      await toBookingMap(page, lang);
+      await page.getByTestId('pickup-search-input').click();
+      await page.keyboard.type(lang === 'en' ? 'Cairo' : 'القاهرة');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('pickup-search-result-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'date picker',
+    scope: '[data-testid="date-time-picker"]',
+    reach: (page, lang) => toPicker(page, lang, 'date'),
+  },
+  {
+    name: 'time picker',
+    scope: '[data-testid="date-time-picker"]',
+    reach: (page, lang) => toPicker(page, lang, 'time'),
+  },
+  {
+    name: 'booking confirmation',
+    reach: async (page, lang) => {
+      await toBookingDetails(page, lang);
+      await page.getByTestId('booking-sheet-confirm-button').click();
+      await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toBeVisible();
+    },
+  },
 ];
 
 // Colours the design fixes: white on the accent blue (about 3.1:1), the light grey of the
@@ -122,6 +329,10 @@ const FIXED_PAIRS = [
   ['#808080', '#ffffff'],
   // The registration's submit button: white on grey until the form is complete (about 2.7:1).
   ['#ffffff', '#9e9e9e'],
+  // The accent blue's links on the grey page ground (about 2.9:1).
+  ['#2194ff', '#f5f6f9'],
+  // The cab booking card's orange button with white text (about 2.6:1).
+  ['#ffffff', '#f48221'],
 ];
 
 interface Finding {
@@ -159,7 +370,8 @@ async function axeFindings(page: Page): Promise<{ failing: Finding[]; fixedColou
 
 /** The focusable controls in document order, and the order Tab visits them. */
 async function tabOrder(page: Page, scope: string) {
-  const focusable = '[tabindex="0"], input, button, a[href]';
+  // A disabled button or field is passed over by Tab, so it is not counted either.
+  const focusable = '[tabindex="0"], input:not(:disabled), button:not(:disabled), a[href]';
   // Each control is named by its testID, or by its place when it has none.
   const controls = await page.evaluate(
     ([scopeSelector, selector]) =>
@@ -174,7 +386,6 @@ async function tabOrder(page: Page, scope: string) {
   );
   // From the top of the page, past every focusable element of the page once. Chromium goes on
   // from a blurred element, so the walk starts from a mark at the top.
-  const everything = await page.locator(focusable).count();
   await page.evaluate(() => {
     const mark = document.createElement('div');
     mark.id = 'tab-start';
@@ -183,7 +394,8 @@ async function tabOrder(page: Page, scope: string) {
     mark.focus();
   });
   const visited: string[] = [];
-  for (let i = 0; i < everything + 3; i++) {
+  // Counted on every step: a list that loads its next page as focus reaches its end grows.
+  for (let i = 0; i < (await page.locator(focusable).count()) + 3; i++) {
     await page.keyboard.press('Tab');
     const name = await page.evaluate(
       () => document.activeElement?.getAttribute('data-tab-name') ?? null,
@@ -194,7 +406,10 @@ async function tabOrder(page: Page, scope: string) {
   return { controls, visited };
 }
 
-test.beforeEach(resetServices);
+test.beforeEach(async () => {
+  await resetServices();
+  await resetDispatch();
+});
 
 for (const lang of ['ar', 'en'] as const) {
   for (const screen of SCREENS) {

@@ -66,7 +66,9 @@ for (const lang of ['en', 'ar'] as const) {
     const eleventh = page.getByTestId('pickup-search-result-10');
     await eleventh.scrollIntoViewIfNeeded();
     await expect(eleventh).toBeVisible();
-    const chosen = (await eleventh.getAttribute('aria-label')) ?? '';
+    const chosen = (
+      (await page.getByTestId('pickup-search-result-10-name').textContent()) ?? ''
+    ).trim();
     expect(chosen).not.toBe('');
     await eleventh.click();
     await expect(page.getByTestId('pickup-search-list')).toBeHidden();

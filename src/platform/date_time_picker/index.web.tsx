@@ -20,7 +20,7 @@ function parseTime(text: string): TimeOfDay | undefined {
 }
 
 // The browser's own date and time inputs in a small modal, bounded by the window.
-function DateTimePickerHost({ okLabel, cancelLabel }: PickerHostProps) {
+function DateTimePickerHost({ okLabel, cancelLabel, dateLabel, timeLabel }: PickerHostProps) {
   const request = usePickerRequest();
   const [value, setValue] = useState('');
   const [shownFor, setShownFor] = useState(request);
@@ -39,18 +39,25 @@ function DateTimePickerHost({ okLabel, cancelLabel }: PickerHostProps) {
     (picked instanceof Date &&
       picked.getTime() >= request.request.first.getTime() &&
       picked.getTime() <= request.request.last.getTime());
+  const name = request.mode === 'date' ? dateLabel : timeLabel;
   const input = createElement('input', {
     type: request.mode,
     value,
     min: request.mode === 'date' ? dayText(request.request.first) : undefined,
     max: request.mode === 'date' ? dayText(request.request.last) : undefined,
     'data-testid': 'date-time-picker-input',
-    'aria-label': request.mode,
+    'aria-label': name,
     onChange: (event: ChangeEvent<HTMLInputElement>) => setValue(event.target.value),
     style: { fontSize: 18, padding: 8, borderRadius: 6, border: '1px solid #DBDBDB' },
   });
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismissPicker}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismissPicker}
+      accessibilityLabel={name}
+    >
       <View style={styles.scrim}>
         <View style={styles.box} testID="date-time-picker">
           {input}

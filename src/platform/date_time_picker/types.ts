@@ -15,6 +15,9 @@ export interface TimeOfDay {
 export interface PickerHostProps {
   okLabel: string;
   cancelLabel: string;
+  /** The picker's spoken name, by mode. */
+  dateLabel: string;
+  timeLabel: string;
 }
 
 export interface DateTimePicker {

@@ -6,6 +6,8 @@ export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: 
   return (
     <Image
       {...rest}
+      // The control around a picture carries its name: an unnamed picture is decoration.
+      accessibilityLabel={rest.accessibilityLabel ?? ''}
       source={{ uri, cacheKey: uri }}
       cachePolicy="memory-disk"
       // Decodes at the view's size: a cell holds a fraction of the full picture's memory.

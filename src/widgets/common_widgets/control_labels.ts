@@ -9,6 +9,7 @@ const LABELS = {
   play: { ar: 'تشغيل', en: 'Play' },
   pause: { ar: 'إيقاف مؤقت', en: 'Pause' },
   seek: { ar: 'موضع التشغيل', en: 'Playback position' },
+  maps: { ar: 'فتح في الخرائط', en: 'Open in maps' },
 } as const;
 
 export type ControlName = keyof typeof LABELS;

@@ -14,6 +14,7 @@ import type { MapApp } from '@/platform/map_apps/types';
 import { debugLog } from '@/utils/log';
 import { mapsSheetStore } from '@/utils/maps_sheet_store';
 import { AppText } from './app_text';
+import { controlLabel } from './control_labels';
 import { LabeledButton } from './labeled_button';
 import { useTextDirection } from './use_text_direction';
 
@@ -37,6 +38,7 @@ export function MapsSheetHost() {
   return (
     <Modal
       testID="maps-sheet-modal"
+      accessibilityLabel={controlLabel('maps')}
       transparent
       visible={apps !== undefined}
       animationType="slide"

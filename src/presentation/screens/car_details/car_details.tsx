@@ -72,7 +72,7 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
                 {isPhoto(file.type) ? (
                   <Pressable
                     testID={testID}
-                    accessibilityRole="imagebutton"
+                    accessibilityRole="button"
                     accessibilityLabel={`${name} ${index + 1}`}
                     onPress={() => setOpen(media)}
                     style={styles.photoBox}
@@ -81,7 +81,12 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
                   </Pressable>
                 ) : (
                   <View style={styles.videoBox}>
-                    <VideoItem url={address} testID={testID} onPress={() => setOpen(media)} />
+                    <VideoItem
+                      url={address}
+                      testID={testID}
+                      accessibilityLabel={`${name} ${index + 1}`}
+                      onPress={() => setOpen(media)}
+                    />
                   </View>
                 )}
               </View>

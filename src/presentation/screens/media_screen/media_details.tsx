@@ -98,14 +98,19 @@ function FileCell({
   if (!isPhoto(type)) {
     return (
       <View style={styles.videoCell}>
-        <VideoItem url={address} testID={testID} onPress={() => onOpen({ address, type })} />
+        <VideoItem
+          url={address}
+          testID={testID}
+          accessibilityLabel={`${index + 1}`}
+          onPress={() => onOpen({ address, type })}
+        />
       </View>
     );
   }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`${index + 1}`}
       style={styles.photoCell}
       onPress={() => onOpen({ address, type })}

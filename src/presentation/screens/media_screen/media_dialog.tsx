@@ -158,6 +158,7 @@ interface DialogProps {
 
 /** The modal frame around the media dialog: black, the caller's title in white. */
 export function MediaDialog({ media, title, onClose }: DialogProps) {
+  const { translate } = useAppLocalizations();
   const direction = useTextDirection();
   return (
     <Modal
@@ -166,6 +167,7 @@ export function MediaDialog({ media, title, onClose }: DialogProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
+      accessibilityLabel={title || translate('gallery')}
     >
       <GestureHandlerRootView style={styles.backdrop}>
         <SafeAreaView style={[styles.dialog, { direction }]} testID="media-dialog">

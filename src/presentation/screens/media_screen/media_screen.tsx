@@ -39,7 +39,8 @@ export function MediaScreen() {
         )}
         {album.title !== undefined && (
           <AppText weight="semiBold" numberOfLines={1} style={styles.caption}>
-            {album.title}
+            {/* A closing space keeps the lines apart where the cell is read as one text. */}
+            {`${album.title} `}
           </AppText>
         )}
         {album.noOfFiles !== undefined && (
@@ -62,7 +63,12 @@ export function MediaScreen() {
         style={styles.cell}
         testID={`media-album-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={album.title ?? translate('Media')}
+        accessibilityLabel={[
+          album.title ?? translate('Media'),
+          album.noOfFiles !== undefined ? `${album.noOfFiles} ${translate('items')}` : undefined,
+        ]
+          .filter(Boolean)
+          .join(' ')}
         onPress={() => navigation.navigate('MediaDetails', { guid, title: album.title })}
       >
         {cell}

@@ -27,14 +27,12 @@ export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
   const toggle = () => (video.playing ? video.pause() : video.play());
   // One tree from the start, so the surface is never rebuilt: a browser loads a video only
   // into an element on the page.
+  const shownID = video.ready ? testID : `${testID}-loading`;
+  // The tile's own tap area lies beside the play button and the bar, not around them: a
+  // control inside a control reaches neither a screen reader nor the keyboard properly.
   return (
-    <Pressable
-      testID={video.ready ? testID : `${testID}-loading`}
-      onPress={onPress}
-      disabled={!onPress || !video.ready}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: !video.ready }}
+    <View
+      testID={onPress ? undefined : shownID}
       style={
         video.ready ? [styles.frame, { aspectRatio: video.aspectRatio ?? 16 / 9 }] : styles.loading
       }
@@ -44,6 +42,17 @@ export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
         style={video.ready ? StyleSheet.absoluteFill : styles.hidden}
         testID={`${testID}-surface`}
       />
+      {onPress ? (
+        <Pressable
+          testID={shownID}
+          onPress={onPress}
+          disabled={!video.ready}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ busy: !video.ready }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       {video.ready ? (
         <>
           <View style={styles.centre} pointerEvents="box-none">
@@ -69,7 +78,7 @@ export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
       ) : (
         <ActivityIndicator color={colors.accentBlue} />
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -71,11 +71,18 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
         onProgressChange={(position: number) => setPage(pageAt(position, files.length))}
         renderItem={({ item, index }) => <CarouselPage file={item} index={index} />}
       />
-      <View style={styles.dots} pointerEvents="none" testID="news-details-dots">
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        testID="news-details-dots"
+        accessibilityRole="tablist"
+      >
         {files.map((file, index) => (
           <View
             key={`${file.id ?? 'dot'}-${index}`}
             testID={`news-details-dot-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={`${index + 1} / ${files.length}`}
             aria-selected={index === page}
             style={[styles.dot, index === page ? styles.dotCurrent : undefined]}
           />

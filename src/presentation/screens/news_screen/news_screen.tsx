@@ -37,12 +37,13 @@ export function NewsScreen() {
         <View style={styles.texts}>
           {item.title !== undefined && (
             <AppText weight="semiBold" style={styles.heading} numberOfLines={2}>
-              {item.title}
+              {/* A closing space keeps the lines apart where the row is read as one text. */}
+              {`${item.title} `}
             </AppText>
           )}
           {item.creationDate !== undefined && (
             <AppText style={styles.date} testID={`news-row-${index}-date`}>
-              {item.creationDate}
+              {`${item.creationDate} `}
             </AppText>
           )}
           {item.desc !== undefined && (
@@ -66,7 +67,9 @@ export function NewsScreen() {
         style={styles.row}
         testID={`news-row-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? translate('news')}
+        accessibilityLabel={[item.title ?? translate('news'), item.creationDate, item.desc]
+          .filter(Boolean)
+          .join(' ')}
         onPress={() =>
           navigation.navigate('NewsDetailsScreen', {
             guid,
@@ -123,6 +126,6 @@ const styles = StyleSheet.create({
   picture: { width: 94, height: 94 },
   texts: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
   heading: { fontSize: 13.3, color: '#000' },
-  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.45)', marginBottom: 3 },
+  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.56)', marginBottom: 3 },
   desc: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
 });

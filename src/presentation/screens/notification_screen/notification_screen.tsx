@@ -26,7 +26,10 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
 
   const buildNotificationRow = (notification: NotificationData, index: number) => {
     const target = notificationTarget(notification);
-    const label = [notification.title, notification.body].filter(Boolean).join('. ');
+    // The spoken name holds every line the row shows.
+    const label = [notification.title, notification.body, notification.creationDate]
+      .filter(Boolean)
+      .join(' ');
     return (
       <Pressable
         testID={`notification-row-${index}`}
@@ -38,11 +41,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
       >
         {notification.title !== undefined ? (
           <AppText weight="semiBold" style={styles.title}>
-            {notification.title}
+            {/* A closing space keeps the lines apart where the row is read as one text. */}
+            {`${notification.title} `}
           </AppText>
         ) : null}
         {notification.body !== undefined ? (
-          <AppText style={styles.body}>{notification.body}</AppText>
+          <AppText style={styles.body}>{`${notification.body} `}</AppText>
         ) : null}
         {notification.creationDate !== undefined ? (
           <AppText style={styles.date} testID={`notification-row-${index}-date`}>
@@ -110,5 +114,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 13.3, color: '#000' },
   body: { fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.45)' },
+  date: { fontSize: 11.7, color: 'rgba(0,0,0,0.56)' },
 });

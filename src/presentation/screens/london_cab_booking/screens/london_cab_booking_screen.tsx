@@ -208,6 +208,8 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
       <dateTimePicker.DateTimePickerHost
         okLabel={translate('done')}
         cancelLabel={translate('cancel')}
+        dateLabel={translate('date')}
+        timeLabel={translate('time')}
       />
     </View>
   );

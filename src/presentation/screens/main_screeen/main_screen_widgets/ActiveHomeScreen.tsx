@@ -317,7 +317,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 6 },
   greeting: { flex: 1 },
   name: { fontSize: 20, color: '#000' },
-  title: { fontSize: 14, color: '#6B7280', minHeight: 20 },
+  // Dark enough to read on the page ground (about 5:1).
+  title: { fontSize: 14, color: '#646B78', minHeight: 20 },
   bell: { width: 24, height: 24 },
   photo: {
     width: 25,

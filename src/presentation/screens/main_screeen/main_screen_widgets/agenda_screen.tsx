@@ -79,6 +79,7 @@ function AgendaView({
           style={[styles.strip, { height: CURRENT_LANG === 'en' ? 80 : 100 }]}
           contentContainerStyle={styles.stripContent}
           testID="agenda-day-strip"
+          accessibilityRole="tablist"
         >
           {days.map((entry, index) => {
             const [top, middle, bottom] = dayLabelLines(entry.date);
@@ -94,14 +95,13 @@ function AgendaView({
                 onPress={() => setSelected(index)}
                 style={[styles.dayTab, isSelected ? styles.dayTabSelected : null]}
               >
+                {/* One paragraph of three lines, so what the tab shows reads as its label does. */}
                 <AppText weight="light" style={styles.dayWord}>
-                  {top}
-                </AppText>
-                <AppText weight="bold" style={styles.dayNumber}>
-                  {middle}
-                </AppText>
-                <AppText weight="light" style={styles.dayWord}>
-                  {bottom}
+                  {`${top}\n`}
+                  <AppText weight="bold" style={styles.dayNumber}>
+                    {middle}
+                  </AppText>
+                  {`\n${bottom}`}
                 </AppText>
               </Pressable>
             );
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayTabSelected: { borderColor: '#1B1B1B', borderWidth: 1.5 },
-  dayWord: { fontSize: 13.3, color: '#000' },
+  dayWord: { fontSize: 13.3, color: '#000', textAlign: 'center' },
   dayNumber: { fontSize: 23.3, color: '#000', lineHeight: 30 },
   link: { fontSize: 12.7, color: colors.accentBlue },
   card: {

@@ -121,7 +121,7 @@ describe('the album page', () => {
       { type: 1 },
     ]);
     const photo = screen.getByTestId('media-details-file-0');
-    expect(photo.props.accessibilityRole).toBe('imagebutton');
+    expect(photo.props.accessibilityRole).toBe('button');
     expect(fakeMedia.playersCreated).toEqual([
       `${liveBackendUrl()}/Uploads/v.mp4`,
       `${liveBackendUrl()}/Uploads/w.mp4`,

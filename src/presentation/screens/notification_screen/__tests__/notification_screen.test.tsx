@@ -50,7 +50,7 @@ describe('the list', () => {
     await screen.findByTestId('notification-row-4');
     expect(server.requests[0].url).toBe('/api/Request/GetNotification?mobile=01000000003');
     expect(screen.getByTestId('notification-row-0')).toHaveTextContent(
-      'Title 1Body 12027-03-01 10:15',
+      'Title 1 Body 1 2027-03-01 10:15',
     );
     expect(screen.getByTestId('notification-row-0-date')).toHaveTextContent('2027-03-01 10:15');
   });

@@ -86,7 +86,7 @@ describe('day strip', () => {
   it('shows each date on three lines; the first day is selected', async () => {
     await openAgenda(agendaJson(threeDays));
     const tab = await screen.findByTestId('agenda-day-tab-1');
-    expect(tab).toHaveTextContent('Wednesday17March');
+    expect(tab).toHaveTextContent('Wednesday 17 March');
     expect(screen.getByTestId('agenda-day-tab-0').props.accessibilityState).toEqual({
       selected: true,
     });

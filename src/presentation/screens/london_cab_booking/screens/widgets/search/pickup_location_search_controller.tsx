@@ -172,14 +172,21 @@ function LandmarkList({
         <Pressable
           testID={`pickup-search-result-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={item.name ?? item.address ?? ''}
+          // Both lines the row shows, in the order shown.
+          accessibilityLabel={[item.name, item.address].filter(Boolean).join(' ')}
           onPress={() => onChoose(item)}
           style={styles.row}
         >
           <MaterialIcons name="location-on" size={20} color="#000" style={styles.rowIcon} />
           <View style={styles.rowText}>
-            <AppText weight="medium" numberOfLines={1} style={styles.name}>
-              {item.name ?? ''}
+            <AppText
+              weight="medium"
+              numberOfLines={1}
+              style={styles.name}
+              testID={`pickup-search-result-${index}-name`}
+            >
+              {/* A closing space keeps the lines apart where the row is read as one text. */}
+              {`${item.name ?? ''} `}
             </AppText>
             <AppText weight="light" style={styles.address}>
               {item.address ?? ''}
