@@ -82,19 +82,16 @@ test('a video tile plays, its time advancing, and pauses; a clip saves as temp.m
     .toBeGreaterThan(0);
   await play.click();
   await expect(play).toHaveAttribute('aria-label', 'Play');
-  // The player's last time report may land just after the pause: wait until the bar settles.
-  let pausedAt = -1;
-  await expect
-    .poll(async () => {
-      const now = Number(await progress.getAttribute('aria-valuenow'));
-      const settled = now === pausedAt;
-      pausedAt = now;
-      return settled;
-    })
-    .toBe(true);
-  // Paused: the time holds still while the tile is looked at again.
+  // The player itself has stopped, and its time holds still from one frame to the next.
+  // The tile's own player: the nearest video around its play button.
+  const player = play.locator('xpath=ancestor::*[.//video][1]//video').first();
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const pausedAt = await player.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await expect(play).toHaveAttribute('aria-label', 'Play');
-  expect(Number(await progress.getAttribute('aria-valuenow'))).toBe(pausedAt);
+  expect(await player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(pausedAt);
 
   // The "type" 3 clip opens in the dialog's own player and saves through the temporary file.
   await page.getByTestId('media-details-file-3').click({ position: { x: 10, y: 10 } });
