@@ -164,7 +164,7 @@ test('a point outside coverage shows its reason and cannot be confirmed', async 
   await page.getByTestId('london-cab-booking-card-button').click();
   await expect(mainLine(page)).toHaveText(TEXTS.en.location_not_covered);
   await expect(confirmButton(page)).toBeDisabled();
-  await screenshot(page, 'cab-map-not-covered-en');
+  await screenshot(page, 'cab-map-not-covered-en', { bothLanguages: false });
 });
 
 test('pricing failing keeps pickup mode with "error_occurred"', async ({ page, context }) => {

@@ -103,7 +103,7 @@ test('a video tile plays, its time advancing, and pauses; a clip saves as temp.m
   expect(video.bytes.equals(await served('/Uploads/Videos/reveal.mp4'))).toBe(true);
   await expect(page.getByTestId('toast').filter({ hasText: 'Video saved' })).toBeVisible();
   await animationsDone(page);
-  await screenshot(page, 'media-dialog-video-en');
+  await screenshot(page, 'media-dialog-video-en', { bothLanguages: false });
 });
 
 for (const lang of ['ar', 'en'] as const) {
@@ -190,10 +190,10 @@ test('failing album and news calls leave the coming-soon views and the tabs usab
   await startAsAcceptedGuest(page, 'en');
   await page.getByTestId('tab-media').click();
   await expect(page.getByTestId('media-coming-soon')).toBeVisible();
-  await screenshot(page, 'media-coming-soon-en');
+  await screenshot(page, 'media-coming-soon-en', { bothLanguages: false });
   await page.getByTestId('tab-news').click();
   await expect(page.getByTestId('news-coming-soon')).toBeVisible();
-  await screenshot(page, 'news-coming-soon-en');
+  await screenshot(page, 'news-coming-soon-en', { bothLanguages: false });
   // The faults are spent: each tab loads again when it is selected again.
   await page.getByTestId('tab-media').click();
   await expect(page.getByTestId('media-album-0')).toBeVisible();

@@ -123,8 +123,14 @@ export async function toast(page: Page, text: string): Promise<void> {
  * A screenshot of the screen as the guest sees it: into test-results/screens, or into
  * docs/screens with UPDATE_SCREENS=1 (the committed pictures of each screen).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.UPDATE_SCREENS ? 'docs/screens' : 'test-results/screens';
+export async function screenshot(
+  page: Page,
+  name: string,
+  // A journey run in one language only keeps its pictures out of docs/screens, which holds
+  // each screen in both languages.
+  { bothLanguages = true }: { bothLanguages?: boolean } = {},
+): Promise<void> {
+  const dir = process.env.UPDATE_SCREENS && bothLanguages ? 'docs/screens' : 'test-results/screens';
   // A dialog fading in or out is not what the guest looks at: wait until it has settled.
   // Endless ones (a spinner) never settle and are left out.
   await page.waitForFunction(() =>
