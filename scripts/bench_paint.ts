@@ -51,10 +51,31 @@ function chromiumPath(): string {
   );
 }
 
+// Notes when the app's own splash, drawn by its script, is first in the page.
+function watchSplash() {
+  const record = window as unknown as { scriptSplash?: number };
+  new MutationObserver(() => {
+    if (
+      record.scriptSplash === undefined &&
+      document.querySelector('[data-testid="splash-screen"]')
+    ) {
+      record.scriptSplash = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface Paint {
+  /** First contentful paint: whatever the page draws first. */
+  first: number;
+  /** The screen drawn by the app's script (the blank app's first paint is its script's). */
+  script: number;
+}
+
 /** Page load to the first contentful paint, once the page's first screen is there. */
 async function firstPaint(browser: Browser, url: string, screen: string, link: Link) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(watchSplash);
   if (link.conditions) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -67,9 +88,16 @@ async function firstPaint(browser: Browser, url: string, screen: string, link: L
     undefined,
     { timeout: 120_000 },
   );
-  const ms = Number(await paint.jsonValue());
+  const first = Number(await paint.jsonValue());
+  let script = first;
+  if (screen === 'splash-screen') {
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { scriptSplash?: number }).scriptSplash,
+    );
+    script = Number(await handle.jsonValue());
+  }
   await context.close();
-  return ms;
+  return { first, script } satisfies Paint;
 }
 
 async function main() {
@@ -85,21 +113,34 @@ async function main() {
   });
   try {
     for (const link of LINKS) {
-      const app: number[] = [];
+      const app: Paint[] = [];
       const floor: number[] = [];
-      const ratios: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const a = await firstPaint(browser, stack.urls.web ?? '', 'splash-screen', link);
-        const b = await firstPaint(browser, blankUrl, 'blank-screen', link);
-        app.push(a);
-        floor.push(b);
-        ratios.push(a / b);
+        app.push(await firstPaint(browser, stack.urls.web ?? '', 'splash-screen', link));
+        floor.push((await firstPaint(browser, blankUrl, 'blank-screen', link)).first);
       }
+      const ratios = app.map((paint, i) => paint.first / floor[i]);
+      const scriptRatios = app.map((paint, i) => paint.script / floor[i]);
       const met = stats(ratios).median <= link.goal ? 'met' : 'not met';
       console.log(`${link.name}: first contentful paint`);
-      console.log(`  app (splash): ${describe(app, 'ms', 0)}`);
-      console.log(`  blank app:    ${describe(floor, 'ms', 0)}`);
-      console.log(`  ratio:        ${describe(ratios, 'x', 2)}; goal at most ${link.goal}: ${met}`);
+      console.log(
+        `  app (launch screen): ${describe(
+          app.map((paint) => paint.first),
+          'ms',
+          0,
+        )}`,
+      );
+      console.log(`  blank app:           ${describe(floor, 'ms', 0)}`);
+      console.log(`  ratio: ${describe(ratios, 'x', 2)}; goal at most ${link.goal}: ${met}`);
+      console.log(`  the app's own splash in the page (its script ran), for comparison:`);
+      console.log(
+        `    ${describe(
+          app.map((paint) => paint.script),
+          'ms',
+          0,
+        )}`,
+      );
+      console.log(`    against the blank app: ${describe(scriptRatios, 'x', 2)}`);
     }
   } finally {
     await browser.close();

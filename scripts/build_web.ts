@@ -2,6 +2,8 @@
 // EXPO_PUBLIC_* values it inlined, so a build with other settings must not reuse them.
 import { execFileSync } from 'node:child_process';
 
+import { addLaunchScreen } from './web_launch_screen';
+
 export function webExportArgs(outDir: string): string[] {
   return ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
 }
@@ -17,4 +19,8 @@ export function buildWeb(
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
   });
+  // Another project (the benchmarks' blank app) has no splash to show.
+  if (projectDir === undefined) {
+    addLaunchScreen(outDir);
+  }
 }

@@ -13,6 +13,7 @@ import { REPO_ROOT } from '../services/paths';
 import { DISPATCH_BASE_PATH, startStack, type Stack } from '../services/stack';
 import { WEB_ENV } from '../services/web_env';
 import { webExportArgs } from './build_web';
+import { addLaunchScreen } from './web_launch_screen';
 
 const log = createLogger('demo');
 const DIST = path.join(REPO_ROOT, 'dist');
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
   if (!args.has('--no-build')) {
     log.info('Building the web preview (expo export)…');
     await buildPreview();
+    addLaunchScreen(DIST);
   }
   const buildSeconds = (Date.now() - started) / 1000;
   const servicesStarted = Date.now();

@@ -8,6 +8,7 @@ import { resetFakeLocation } from './fakes/location';
 import { resetFakeMap } from './fakes/map';
 import { resetFakePicker } from './fakes/date_time_picker';
 import { resetFakeMedia } from './fakes/media';
+import { resetFakeLaunchScreen } from './fakes/launch_screen';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -27,6 +28,7 @@ jest.mock('@/platform/media_library', () => require('./fakes/media'));
 jest.mock('@/platform/sharing', () => require('./fakes/media'));
 jest.mock('@/platform/image', () => require('./fakes/media'));
 jest.mock('@/platform/video', () => require('./fakes/media'));
+jest.mock('@/platform/launch_screen', () => require('./fakes/launch_screen'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -47,6 +49,7 @@ beforeEach(() => {
   resetFakeMap();
   resetFakePicker();
   resetFakeMedia();
+  resetFakeLaunchScreen();
 });
 
 jest.mock(

@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { launchScreen } from '@/platform/launch_screen';
 import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
 import { debugLog } from '@/utils/log';
@@ -43,6 +44,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { translate } = useAppLocalizations();
   const bottom = insets.bottom > 0 ? insets.bottom : 25;
   const [pictures] = useState(picturesGate);
+
+  // The launch screen shows these same pictures until the splash has drawn them.
+  useEffect(() => {
+    void pictures.drawn().then(() => launchScreen.hide());
+    return () => launchScreen.hide();
+  }, [pictures]);
 
   useEffect(() => {
     (async () => {

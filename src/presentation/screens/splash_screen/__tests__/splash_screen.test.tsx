@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as fontLoading from '@/utils/fonts';
@@ -9,6 +9,7 @@ import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
 import { mainScreenIds, splashScreenIds } from '../../../../../e2e/ids';
+import { fakeLaunchScreen } from '../../../../../test/fakes/launch_screen';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -49,6 +50,28 @@ it('a first start shows the splash for two seconds, then the sign-in', async () 
   expect(await landOn('mobile-screen')).toBeTruthy();
   expect(screen.queryByTestId(splashScreenIds.screen)).toBeNull();
   expect(server.requests).toHaveLength(0);
+});
+
+describe('the launch screen gives way to the splash', () => {
+  it('once its three pictures are drawn', async () => {
+    await renderScreen('SplashScreen');
+    expect(fakeLaunchScreen.hidden).toBe(0);
+    await fireEvent(screen.getByTestId(splashScreenIds.screen), 'loadEnd');
+    await fireEvent(screen.getByTestId(splashScreenIds.logo), 'loadEnd');
+    await passTime(0);
+    expect(fakeLaunchScreen.hidden).toBe(0);
+    await fireEvent(screen.getByTestId(splashScreenIds.developerLogo), 'loadEnd');
+    await passTime(0);
+    expect(fakeLaunchScreen.hidden).toBeGreaterThan(0);
+  });
+
+  it('half a second on when a picture never reports back', async () => {
+    await renderScreen('SplashScreen');
+    await passTime(400);
+    expect(fakeLaunchScreen.hidden).toBe(0);
+    await passTime(200);
+    expect(fakeLaunchScreen.hidden).toBeGreaterThan(0);
+  });
 });
 
 it("the splash hands over only once the language's fonts are in", async () => {
