@@ -12,7 +12,7 @@ import { createLogger } from '../services/log';
 import { REPO_ROOT } from '../services/paths';
 import { DISPATCH_BASE_PATH, startStack, type Stack } from '../services/stack';
 import { WEB_ENV } from '../services/web_env';
-import { webExportArgs } from './build_web';
+import { WEB_EXPORT_ENV, webExportArgs } from './build_web';
 import { addLaunchScreen } from './web_launch_screen';
 
 const log = createLogger('demo');
@@ -37,7 +37,7 @@ function buildPreview(): Promise<void> {
     build = spawn('npx', webExportArgs('dist'), {
       cwd: REPO_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, ...WEB_ENV, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, ...WEB_ENV, CI: '1' },
     });
     build.once('error', reject);
     build.once('exit', (code, signal) => {
