@@ -1,5 +1,4 @@
 import { formatISO } from 'date-fns/formatISO';
-import { isValid } from 'date-fns/isValid';
 
 import { parseIsoInstant } from './iso_instant';
 import {
@@ -31,7 +30,7 @@ export type AgendaDetailFields = Omit<AgendaDetailText, 'fromDateTime' | 'toDate
 /** ISO 8601 text; without a zone designator it is the phone's local time. */
 function parseInstant(text: string, key: string): Date {
   const date = parseIsoInstant(text);
-  if (!isValid(date)) {
+  if (Number.isNaN(date.getTime())) {
     throw new DecodeError(`AgendaDetail."${key}": expected an ISO 8601 date-time`);
   }
   return date;
@@ -54,7 +53,9 @@ export class AgendaDetail {
   static fromJson(map?: JsonObject): AgendaDetail {
     const text = decodeFields(AGENDA_DETAIL, map, 'AgendaDetail');
     return new AgendaDetail({
-      ...text,
+      title: text.title,
+      desc: text.desc,
+      time: text.time,
       fromDateTime: parseInstant(text.fromDateTime, 'fromDateTime'),
       toDateTime: parseInstant(text.toDateTime, 'toDateTime'),
     });

@@ -182,28 +182,87 @@ function baseType(field: FieldType): BaseFieldType {
   return typeof field === 'object' && 'required' in field ? field.required : field;
 }
 
-function readScalar(r: JsonReader, key: string, type: Scalar): JsonValue | undefined {
-  switch (type) {
-    case 'int':
-      return r.int(key);
-    case 'num':
-      return r.num(key);
-    case 'str':
-      return r.str(key);
-    case 'bool':
-      return r.bool(key);
-    case 'any':
-      return r.any(key);
-  }
+function fail(record: string, key: string, expected: string): never {
+  throw new DecodeError(`${record}."${key}": expected ${expected}`);
+}
+
+/** Checks one present (not null) member and gives its value; a wrong JSON type throws. */
+type MemberReader = (value: JsonValue, record: string, key: string) => unknown;
+
+const readInt: MemberReader = (value, record, key) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fail(record, key, 'an integer');
+
+const readNum: MemberReader = (value, record, key) =>
+  typeof value === 'number' ? value : fail(record, key, 'a number');
+
+const readStr: MemberReader = (value, record, key) =>
+  typeof value === 'string' ? value : fail(record, key, 'a string');
+
+const readBool: MemberReader = (value, record, key) =>
+  typeof value === 'boolean' ? value : fail(record, key, 'a boolean');
+
+const readAny: MemberReader = (value) => value;
+
+const SCALAR_READERS: Readonly<Record<Scalar, MemberReader>> = {
+  int: readInt,
+  num: readNum,
+  str: readStr,
+  bool: readBool,
+  any: readAny,
+};
+
+const ENTRY_CHECKS: Readonly<Record<Scalar, (entry: JsonValue) => boolean>> = {
+  int: (entry) => typeof entry === 'number' && Number.isInteger(entry),
+  num: (entry) => typeof entry === 'number',
+  str: (entry) => typeof entry === 'string',
+  bool: (entry) => typeof entry === 'boolean',
+  any: () => true,
+};
+
+function listReader(type: Scalar): MemberReader {
+  const ok = ENTRY_CHECKS[type];
+  return (value, record, key) => {
+    if (!Array.isArray(value)) fail(record, key, 'an array');
+    for (let i = 0; i < value.length; i++) {
+      if (!ok(value[i])) fail(record, key, `an array of ${type} values`);
+    }
+    return value;
+  };
+}
+
+function recordReader(codec: RecordCodec<{ toJson(): JsonObject }>): MemberReader {
+  return (value, record, key) =>
+    isJsonObject(value) ? codec.fromJson(value) : fail(record, key, 'an object');
+}
+
+function recordsReader(codec: RecordCodec<{ toJson(): JsonObject }>): MemberReader {
+  return (value, record, key) => {
+    if (!Array.isArray(value)) fail(record, key, 'an array');
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const entry = value[i];
+      if (!isJsonObject(entry)) fail(record, key, 'an array of objects');
+      out[i] = codec.fromJson(entry);
+    }
+    return out;
+  };
+}
+
+function readerOf(type: BaseFieldType): MemberReader {
+  if (typeof type === 'string') return SCALAR_READERS[type];
+  if ('list' in type) return listReader(type.list);
+  if ('record' in type) return recordReader(type.record);
+  return recordsReader(type.records);
 }
 
 interface Step {
   readonly key: string;
-  readonly type: BaseFieldType;
+  readonly read: MemberReader;
   readonly required: boolean;
 }
 
-// A table's members read once, so that decoding a long list does not walk the table each time.
+// A table compiled once into one reader per member, so that decoding a long list neither walks
+// the table nor asks what each member's type is for every entry.
 const plans = new WeakMap<FieldTable, readonly Step[]>();
 
 function planOf(table: FieldTable): readonly Step[] {
@@ -211,7 +270,7 @@ function planOf(table: FieldTable): readonly Step[] {
   if (!plan) {
     plan = Object.entries(table).map(([key, field]) => ({
       key,
-      type: baseType(field),
+      read: readerOf(baseType(field)),
       required: typeof field === 'object' && 'required' in field,
     }));
     plans.set(table, plan);
@@ -225,24 +284,15 @@ export function decodeFields<T extends FieldTable>(
   map: JsonObject | undefined,
   record: string,
 ): RecordFields<T> {
-  const r = new JsonReader(map, record);
+  const plan = planOf(table);
   const fields: Record<string, unknown> = {};
-  for (const { key, type, required: needed } of planOf(table)) {
-    let value: unknown;
-    if (typeof type === 'string') {
-      value = readScalar(r, key, type);
-    } else if ('list' in type) {
-      value = r.list(key, type.list);
-    } else if ('record' in type) {
-      const object = r.object(key);
-      value = object === undefined ? undefined : type.record.fromJson(object);
-    } else {
-      value = r.objects(key, (entry) => type.records.fromJson(entry));
-    }
-    if (value !== undefined) {
-      fields[key] = value;
-    } else if (needed) {
-      r.required(key, undefined);
+  for (let i = 0; i < plan.length; i++) {
+    const step = plan[i];
+    const value = map === undefined ? undefined : map[step.key];
+    if (value !== undefined && value !== null) {
+      fields[step.key] = step.read(value, record, step.key);
+    } else if (step.required) {
+      fail(record, step.key, 'a value');
     }
   }
   return fields as RecordFields<T>;
