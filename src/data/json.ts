@@ -278,6 +278,10 @@ function planOf(table: FieldTable): readonly Step[] {
   return plan;
 }
 
+// What decodeFields gives: the table's present members and nothing else, so that a record built
+// from it can take them in one copy.
+class DecodedFields {}
+
 /** Reads every member of the table; a wrong JSON type fails the whole record. */
 export function decodeFields<T extends FieldTable>(
   table: T,
@@ -285,7 +289,7 @@ export function decodeFields<T extends FieldTable>(
   record: string,
 ): RecordFields<T> {
   const plan = planOf(table);
-  const fields: Record<string, unknown> = {};
+  const fields = new DecodedFields() as Record<string, unknown>;
   for (let i = 0; i < plan.length; i++) {
     const step = plan[i];
     const value = map === undefined ? undefined : map[step.key];
@@ -324,9 +328,15 @@ export function assignFields<T extends FieldTable>(
   table: T,
   fields: RecordFields<T>,
 ): void {
+  if (fields instanceof DecodedFields) {
+    Object.assign(target, fields);
+    return;
+  }
   const source = fields as Record<string, unknown>;
   const members = target as Record<string, unknown>;
-  for (const { key } of planOf(table)) {
+  const plan = planOf(table);
+  for (let i = 0; i < plan.length; i++) {
+    const key = plan[i].key;
     if (source[key] !== undefined) {
       members[key] = source[key];
     }
