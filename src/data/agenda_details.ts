@@ -6,6 +6,7 @@ import {
   decodeFields,
   DecodeError,
   encodeFields,
+  JsonReader,
   required,
   type FieldTable,
   type JsonObject,
@@ -51,13 +52,20 @@ export class AgendaDetail {
   }
 
   static fromJson(map?: JsonObject): AgendaDetail {
-    const text = decodeFields(AGENDA_DETAIL, map, 'AgendaDetail');
+    // Member by member rather than through the table, in the table's order: an agenda holds
+    // thousands of these, and this skips building the members twice.
+    const r = new JsonReader(map, 'AgendaDetail');
+    const title = r.str('title');
+    const desc = r.str('desc');
+    const time = r.str('time');
+    const from = r.required('fromDateTime', r.str('fromDateTime'));
+    const to = r.required('toDateTime', r.str('toDateTime'));
     return new AgendaDetail({
-      title: text.title,
-      desc: text.desc,
-      time: text.time,
-      fromDateTime: parseInstant(text.fromDateTime, 'fromDateTime'),
-      toDateTime: parseInstant(text.toDateTime, 'toDateTime'),
+      title,
+      desc,
+      time,
+      fromDateTime: parseInstant(from, 'fromDateTime'),
+      toDateTime: parseInstant(to, 'toDateTime'),
     });
   }
 

@@ -17,15 +17,17 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-/** The ASCII digits at `at`, `count` of them, as a number; -1 when one is not a digit. */
-function digits(text: string, at: number, count: number): number {
-  let value = 0;
-  for (let i = at; i < at + count; i++) {
-    const digit = text.charCodeAt(i) - 0x30;
-    if (!(digit >= 0 && digit <= 9)) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
+/** The ASCII digit at `at` as a number; -1 when it is not one (or past the end). */
+function digit(text: string, at: number): number {
+  const value = text.charCodeAt(at) - 0x30;
+  return value >= 0 && value <= 9 ? value : -1;
+}
+
+/** The two ASCII digits at `at` as a number; -1 when either is not a digit. */
+function twoDigits(text: string, at: number): number {
+  const high = digit(text, at);
+  const low = digit(text, at + 1);
+  return high < 0 || low < 0 ? -1 : high * 10 + low;
 }
 
 function commonForm(text: string): Date | undefined {
@@ -40,14 +42,17 @@ function commonForm(text: string): Date | undefined {
   ) {
     return undefined;
   }
-  const year = digits(text, 0, 4);
-  const month = digits(text, 5, 2);
-  const day = digits(text, 8, 2);
-  const hour = digits(text, 11, 2);
-  const minute = digits(text, 14, 2);
-  const second = digits(text, 17, 2);
+  const century = twoDigits(text, 0);
+  const years = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
   // Anything unusual (early years, 24:00, out-of-range parts) is left to the full parser.
-  if (year < 100 || month < 1 || month > 12 || day < 1) return undefined;
+  if (century < 1 || years < 0) return undefined;
+  const year = century * 100 + years;
+  if (month < 1 || month > 12 || day < 1) return undefined;
   if (day > (month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1])) return undefined;
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
     return undefined;
@@ -55,8 +60,10 @@ function commonForm(text: string): Date | undefined {
   let at = 19;
   let millis = 0;
   if (text.charCodeAt(at) === DOT) {
-    millis = digits(text, at + 1, 3);
-    if (millis < 0) return undefined;
+    const hundreds = twoDigits(text, at + 1);
+    const ones = digit(text, at + 3);
+    if (hundreds < 0 || ones < 0) return undefined;
+    millis = hundreds * 10 + ones;
     at += 4;
   }
   if (at === length) {
@@ -70,8 +77,8 @@ function commonForm(text: string): Date | undefined {
   } else {
     if ((sign !== PLUS && sign !== DASH) || at + 6 !== length) return undefined;
     if (text.charCodeAt(at + 3) !== COLON) return undefined;
-    const hours = digits(text, at + 1, 2);
-    const minutes = digits(text, at + 4, 2);
+    const hours = twoDigits(text, at + 1);
+    const minutes = twoDigits(text, at + 4);
     if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
     offset = (sign === DASH ? -1 : 1) * (hours * 60 + minutes) * 60_000;
   }

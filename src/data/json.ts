@@ -186,45 +186,30 @@ function fail(record: string, key: string, expected: string): never {
   throw new DecodeError(`${record}."${key}": expected ${expected}`);
 }
 
-/** Checks one present (not null) member and gives its value; a wrong JSON type throws. */
+/** Whether one entry of a list has the list's JSON type. */
+function isOfType(entry: JsonValue, type: Scalar): boolean {
+  switch (type) {
+    case 'int':
+      return typeof entry === 'number' && Number.isInteger(entry);
+    case 'num':
+      return typeof entry === 'number';
+    case 'str':
+      return typeof entry === 'string';
+    case 'bool':
+      return typeof entry === 'boolean';
+    case 'any':
+      return true;
+  }
+}
+
+/** Checks one present (not null) member that is not a scalar and gives its value. */
 type MemberReader = (value: JsonValue, record: string, key: string) => unknown;
 
-const readInt: MemberReader = (value, record, key) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fail(record, key, 'an integer');
-
-const readNum: MemberReader = (value, record, key) =>
-  typeof value === 'number' ? value : fail(record, key, 'a number');
-
-const readStr: MemberReader = (value, record, key) =>
-  typeof value === 'string' ? value : fail(record, key, 'a string');
-
-const readBool: MemberReader = (value, record, key) =>
-  typeof value === 'boolean' ? value : fail(record, key, 'a boolean');
-
-const readAny: MemberReader = (value) => value;
-
-const SCALAR_READERS: Readonly<Record<Scalar, MemberReader>> = {
-  int: readInt,
-  num: readNum,
-  str: readStr,
-  bool: readBool,
-  any: readAny,
-};
-
-const ENTRY_CHECKS: Readonly<Record<Scalar, (entry: JsonValue) => boolean>> = {
-  int: (entry) => typeof entry === 'number' && Number.isInteger(entry),
-  num: (entry) => typeof entry === 'number',
-  str: (entry) => typeof entry === 'string',
-  bool: (entry) => typeof entry === 'boolean',
-  any: () => true,
-};
-
 function listReader(type: Scalar): MemberReader {
-  const ok = ENTRY_CHECKS[type];
   return (value, record, key) => {
     if (!Array.isArray(value)) fail(record, key, 'an array');
     for (let i = 0; i < value.length; i++) {
-      if (!ok(value[i])) fail(record, key, `an array of ${type} values`);
+      if (!isOfType(value[i], type)) fail(record, key, `an array of ${type} values`);
     }
     return value;
   };
@@ -248,31 +233,35 @@ function recordsReader(codec: RecordCodec<{ toJson(): JsonObject }>): MemberRead
   };
 }
 
-function readerOf(type: BaseFieldType): MemberReader {
-  if (typeof type === 'string') return SCALAR_READERS[type];
-  if ('list' in type) return listReader(type.list);
-  if ('record' in type) return recordReader(type.record);
-  return recordsReader(type.records);
-}
-
+/** One member of a table as read: a scalar is checked in the loop, anything else by `read`. */
 interface Step {
   readonly key: string;
-  readonly read: MemberReader;
+  readonly scalar: Scalar | undefined;
+  readonly read: MemberReader | undefined;
   readonly required: boolean;
 }
 
-// A table compiled once into one reader per member, so that decoding a long list neither walks
-// the table nor asks what each member's type is for every entry.
+function stepOf(key: string, field: FieldType): Step {
+  const type = baseType(field);
+  const required = typeof field === 'object' && 'required' in field;
+  if (typeof type === 'string') return { key, scalar: type, read: undefined, required };
+  const read =
+    'list' in type
+      ? listReader(type.list)
+      : 'record' in type
+        ? recordReader(type.record)
+        : recordsReader(type.records);
+  return { key, scalar: undefined, read, required };
+}
+
+// A table compiled once into its steps, so that decoding a long list neither walks the table
+// nor asks what each member's type is for every entry.
 const plans = new WeakMap<FieldTable, readonly Step[]>();
 
 function planOf(table: FieldTable): readonly Step[] {
   let plan = plans.get(table);
   if (!plan) {
-    plan = Object.entries(table).map(([key, field]) => ({
-      key,
-      read: readerOf(baseType(field)),
-      required: typeof field === 'object' && 'required' in field,
-    }));
+    plan = Object.entries(table).map(([key, field]) => stepOf(key, field));
     plans.set(table, plan);
   }
   return plan;
@@ -293,10 +282,35 @@ export function decodeFields<T extends FieldTable>(
   for (let i = 0; i < plan.length; i++) {
     const step = plan[i];
     const value = map === undefined ? undefined : map[step.key];
-    if (value !== undefined && value !== null) {
-      fields[step.key] = step.read(value, record, step.key);
-    } else if (step.required) {
-      fail(record, step.key, 'a value');
+    if (value === undefined || value === null) {
+      if (step.required) fail(record, step.key, 'a value');
+      continue;
+    }
+    // Scalars are checked here rather than through a call: most members are scalars.
+    switch (step.scalar) {
+      case 'str':
+        if (typeof value !== 'string') fail(record, step.key, 'a string');
+        fields[step.key] = value;
+        break;
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) {
+          fail(record, step.key, 'an integer');
+        }
+        fields[step.key] = value;
+        break;
+      case 'num':
+        if (typeof value !== 'number') fail(record, step.key, 'a number');
+        fields[step.key] = value;
+        break;
+      case 'bool':
+        if (typeof value !== 'boolean') fail(record, step.key, 'a boolean');
+        fields[step.key] = value;
+        break;
+      case 'any':
+        fields[step.key] = value;
+        break;
+      default:
+        fields[step.key] = (step.read as MemberReader)(value, record, step.key);
     }
   }
   return fields as RecordFields<T>;
