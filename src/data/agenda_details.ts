@@ -6,8 +6,9 @@ import {
   decodeFields,
   DecodeError,
   encodeFields,
-  JsonReader,
+  missingMember,
   required,
+  stringMember,
   type FieldTable,
   type JsonObject,
   type RecordFields,
@@ -52,14 +53,17 @@ export class AgendaDetail {
   }
 
   static fromJson(map?: JsonObject): AgendaDetail {
-    // Member by member rather than through the table, in the table's order: an agenda holds
-    // thousands of these, and this skips building the members twice.
-    const r = new JsonReader(map, 'AgendaDetail');
-    const title = r.str('title');
-    const desc = r.str('desc');
-    const time = r.str('time');
-    const from = r.required('fromDateTime', r.str('fromDateTime'));
-    const to = r.required('toDateTime', r.str('toDateTime'));
+    // Read by hand, in the table's order and with its checks: an agenda holds thousands of
+    // these, and named reads skip building the members twice.
+    const title = stringMember(map?.title, 'AgendaDetail', 'title');
+    const desc = stringMember(map?.desc, 'AgendaDetail', 'desc');
+    const time = stringMember(map?.time, 'AgendaDetail', 'time');
+    const from =
+      stringMember(map?.fromDateTime, 'AgendaDetail', 'fromDateTime') ??
+      missingMember('AgendaDetail', 'fromDateTime');
+    const to =
+      stringMember(map?.toDateTime, 'AgendaDetail', 'toDateTime') ??
+      missingMember('AgendaDetail', 'toDateTime');
     return new AgendaDetail({
       title,
       desc,

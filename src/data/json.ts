@@ -186,6 +186,24 @@ function fail(record: string, key: string, expected: string): never {
   throw new DecodeError(`${record}."${key}": expected ${expected}`);
 }
 
+/**
+ * A table's string member, for a record that reads its members by name (one decoded by the
+ * thousand): absent or null is absent, anything else but a string fails as the table would.
+ */
+export function stringMember(
+  value: JsonValue | undefined,
+  record: string,
+  key: string,
+): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : fail(record, key, 'a string');
+}
+
+/** Fails as the table does for a required member that is absent. */
+export function missingMember(record: string, key: string): never {
+  return fail(record, key, 'a value');
+}
+
 /** Whether one entry of a list has the list's JSON type. */
 function isOfType(entry: JsonValue, type: Scalar): boolean {
   switch (type) {

@@ -69,6 +69,19 @@ describe('AgendaDetail date-times', () => {
     );
   });
 
+  it('every member read comes back through toJson', () => {
+    const json = AgendaDetail.fromJson(item).toJson();
+    expect({ ...json, fromDateTime: undefined, toDateTime: undefined }).toEqual({
+      ...item,
+      fromDateTime: undefined,
+      toDateTime: undefined,
+    });
+    expect([Date.parse(String(json.fromDateTime)), Date.parse(String(json.toDateTime))]).toEqual([
+      Date.parse(String(item.fromDateTime)),
+      Date.parse(String(item.toDateTime)),
+    ]);
+  });
+
   it('a date-time without a zone is the local time of the phone', () => {
     const local = AgendaDetail.fromJson({ ...item, toDateTime: '2027-03-16T10:00:00' }).toDateTime;
     expect([local.getHours(), local.getMinutes(), local.getDate()]).toEqual([10, 0, 16]);
