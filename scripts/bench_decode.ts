@@ -16,11 +16,12 @@ interface DecoderRow {
   decode(text: string): unknown;
 }
 
-// One event day of the agenda: its sessions, each with two date-times to read.
-function agendaDay(day: number): JsonObject {
+// One event day of the agenda: its sessions, each with two date-times to read, in local time
+// unless a zone is given.
+function agendaDay(day: number, zone = ''): JsonObject {
   const date = new Date(Date.UTC(2027, 0, 1 + day));
   const stamp = (hour: number) =>
-    `${date.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00`;
+    `${date.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00${zone}`;
   return {
     date: date.toISOString().slice(0, 10),
     agendaDetails: Array.from({ length: 10 }, (_, i) => ({
@@ -34,27 +35,38 @@ function agendaDay(day: number): JsonObject {
   };
 }
 
+function agendaBody(agendaList: JsonObject[]): JsonObject {
+  return {
+    ok: true,
+    statusCode: 200,
+    message: '',
+    data: {
+      agendaList,
+      testDrive: {
+        title: 'Test drive',
+        imageUrl: '/Uploads/TestDrive/track.jpg',
+        date: '2027-01-10T10:00:00',
+        lat: '30.0459',
+        long: '31.2243',
+        redirectUrl: null,
+      },
+    },
+    errors: [],
+  };
+}
+
 const DECODERS: DecoderRow[] = [
   {
     name: 'AgendaDetails (agenda)',
-    entry: agendaDay,
-    body: (agendaList) => ({
-      ok: true,
-      statusCode: 200,
-      message: '',
-      data: {
-        agendaList,
-        testDrive: {
-          title: 'Test drive',
-          imageUrl: '/Uploads/TestDrive/track.jpg',
-          date: '2027-01-10T10:00:00',
-          lat: '30.0459',
-          long: '31.2243',
-          redirectUrl: null,
-        },
-      },
-      errors: [],
-    }),
+    entry: (day) => agendaDay(day),
+    body: agendaBody,
+    decode: (text) => AgendaDetails.fromJson(parseJsonObject(text)),
+  },
+  {
+    // The date-times as the event backend writes them, with the event's offset.
+    name: 'AgendaDetails (agenda, date-times with an offset)',
+    entry: (day) => agendaDay(day, '+02:00'),
+    body: agendaBody,
     decode: (text) => AgendaDetails.fromJson(parseJsonObject(text)),
   },
   {

@@ -17,6 +17,20 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+const DAY_MS = 86_400_000;
+
+/** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar (month 1-12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Years counted from March, so that the leap day ends a year (a well-known civil algorithm).
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /** The ASCII digit at `at` as a number; -1 when it is not one (or past the end). */
 function digit(text: string, at: number): number {
   const value = text.charCodeAt(at) - 0x30;
@@ -82,7 +96,9 @@ function commonForm(text: string): Date | undefined {
     if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
     offset = (sign === DASH ? -1 : 1) * (hours * 60 + minutes) * 60_000;
   }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offset);
+  // Worked out here rather than by Date.UTC, which costs as much again as the Date itself.
+  const time = ((hour * 60 + minute) * 60 + second) * 1000 + millis;
+  return new Date(daysFromCivil(year, month, day) * DAY_MS + time - offset);
 }
 
 /**
