@@ -3,6 +3,7 @@
 import { AgendaDetails } from '@/data/agenda_details';
 import { GetCarsModel } from '@/data/cars_model';
 import { parseJsonObject, type JsonObject } from '@/data/json';
+import { NotificationModel } from '@/data/notification_response';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -87,6 +88,20 @@ const DECODERS: DecoderRow[] = [
     }),
     body: (data) => ({ ok: true, statusCode: 200, message: '', data, errors: [] }),
     decode: (text) => GetCarsModel.fromJson(parseJsonObject(text)),
+  },
+  {
+    name: 'NotificationModel (notifications)',
+    entry: (i) => ({
+      id: `7c1e0b52-${i}`,
+      isAndroiodDevice: i % 2 === 0,
+      title: `Your test drive starts in ${(i % 50) + 10} minutes`,
+      body: 'Please come to the Nuvaro Pavilion desk with your badge.',
+      requestId: 1000 + i,
+      actionType: i % 4,
+      creationDate: '2027-03-16T08:30:00',
+    }),
+    body: (data) => ({ ok: true, statusCode: 200, message: null, data, errors: [] }),
+    decode: (text) => NotificationModel.fromJson(parseJsonObject(text)),
   },
 ];
 
