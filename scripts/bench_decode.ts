@@ -3,6 +3,7 @@
 import { AgendaDetails } from '@/data/agenda_details';
 import { GetCarsModel } from '@/data/cars_model';
 import { parseJsonObject, type JsonObject } from '@/data/json';
+import { NotificationModel } from '@/data/notification_response';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -16,11 +17,12 @@ interface DecoderRow {
   decode(text: string): unknown;
 }
 
-// One event day of the agenda: its sessions, each with two date-times to read.
-function agendaDay(day: number): JsonObject {
+// One event day of the agenda: its sessions, each with two date-times to read, in local time
+// unless a zone is given.
+function agendaDay(day: number, zone = ''): JsonObject {
   const date = new Date(Date.UTC(2027, 0, 1 + day));
   const stamp = (hour: number) =>
-    `${date.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00`;
+    `${date.toISOString().slice(0, 10)}T${String(hour).padStart(2, '0')}:00:00${zone}`;
   return {
     date: date.toISOString().slice(0, 10),
     agendaDetails: Array.from({ length: 10 }, (_, i) => ({
@@ -34,27 +36,38 @@ function agendaDay(day: number): JsonObject {
   };
 }
 
+function agendaBody(agendaList: JsonObject[]): JsonObject {
+  return {
+    ok: true,
+    statusCode: 200,
+    message: '',
+    data: {
+      agendaList,
+      testDrive: {
+        title: 'Test drive',
+        imageUrl: '/Uploads/TestDrive/track.jpg',
+        date: '2027-01-10T10:00:00',
+        lat: '30.0459',
+        long: '31.2243',
+        redirectUrl: null,
+      },
+    },
+    errors: [],
+  };
+}
+
 const DECODERS: DecoderRow[] = [
   {
     name: 'AgendaDetails (agenda)',
-    entry: agendaDay,
-    body: (agendaList) => ({
-      ok: true,
-      statusCode: 200,
-      message: '',
-      data: {
-        agendaList,
-        testDrive: {
-          title: 'Test drive',
-          imageUrl: '/Uploads/TestDrive/track.jpg',
-          date: '2027-01-10T10:00:00',
-          lat: '30.0459',
-          long: '31.2243',
-          redirectUrl: null,
-        },
-      },
-      errors: [],
-    }),
+    entry: (day) => agendaDay(day),
+    body: agendaBody,
+    decode: (text) => AgendaDetails.fromJson(parseJsonObject(text)),
+  },
+  {
+    // The date-times as the event backend writes them, with the event's offset.
+    name: 'AgendaDetails (agenda, date-times with an offset)',
+    entry: (day) => agendaDay(day, '+02:00'),
+    body: agendaBody,
     decode: (text) => AgendaDetails.fromJson(parseJsonObject(text)),
   },
   {
@@ -75,6 +88,20 @@ const DECODERS: DecoderRow[] = [
     }),
     body: (data) => ({ ok: true, statusCode: 200, message: '', data, errors: [] }),
     decode: (text) => GetCarsModel.fromJson(parseJsonObject(text)),
+  },
+  {
+    name: 'NotificationModel (notifications)',
+    entry: (i) => ({
+      id: `7c1e0b52-${i}`,
+      isAndroiodDevice: i % 2 === 0,
+      title: `Your test drive starts in ${(i % 50) + 10} minutes`,
+      body: 'Please come to the Nuvaro Pavilion desk with your badge.',
+      requestId: 1000 + i,
+      actionType: i % 4,
+      creationDate: '2027-03-16T08:30:00',
+    }),
+    body: (data) => ({ ok: true, statusCode: 200, message: null, data, errors: [] }),
+    decode: (text) => NotificationModel.fromJson(parseJsonObject(text)),
   },
 ];
 

@@ -1,5 +1,4 @@
 import { formatISO } from 'date-fns/formatISO';
-import { isValid } from 'date-fns/isValid';
 
 import { parseIsoInstant } from './iso_instant';
 import {
@@ -7,7 +6,9 @@ import {
   decodeFields,
   DecodeError,
   encodeFields,
+  missingMember,
   required,
+  stringMember,
   type FieldTable,
   type JsonObject,
   type RecordFields,
@@ -31,7 +32,7 @@ export type AgendaDetailFields = Omit<AgendaDetailText, 'fromDateTime' | 'toDate
 /** ISO 8601 text; without a zone designator it is the phone's local time. */
 function parseInstant(text: string, key: string): Date {
   const date = parseIsoInstant(text);
-  if (!isValid(date)) {
+  if (Number.isNaN(date.getTime())) {
     throw new DecodeError(`AgendaDetail."${key}": expected an ISO 8601 date-time`);
   }
   return date;
@@ -52,11 +53,23 @@ export class AgendaDetail {
   }
 
   static fromJson(map?: JsonObject): AgendaDetail {
-    const text = decodeFields(AGENDA_DETAIL, map, 'AgendaDetail');
+    // Read by hand, in the table's order and with its checks: an agenda holds thousands of
+    // these, and named reads skip building the members twice.
+    const title = stringMember(map?.title, 'AgendaDetail', 'title');
+    const desc = stringMember(map?.desc, 'AgendaDetail', 'desc');
+    const time = stringMember(map?.time, 'AgendaDetail', 'time');
+    const from =
+      stringMember(map?.fromDateTime, 'AgendaDetail', 'fromDateTime') ??
+      missingMember('AgendaDetail', 'fromDateTime');
+    const to =
+      stringMember(map?.toDateTime, 'AgendaDetail', 'toDateTime') ??
+      missingMember('AgendaDetail', 'toDateTime');
     return new AgendaDetail({
-      ...text,
-      fromDateTime: parseInstant(text.fromDateTime, 'fromDateTime'),
-      toDateTime: parseInstant(text.toDateTime, 'toDateTime'),
+      title,
+      desc,
+      time,
+      fromDateTime: parseInstant(from, 'fromDateTime'),
+      toDateTime: parseInstant(to, 'toDateTime'),
     });
   }
 

@@ -182,42 +182,112 @@ function baseType(field: FieldType): BaseFieldType {
   return typeof field === 'object' && 'required' in field ? field.required : field;
 }
 
-function readScalar(r: JsonReader, key: string, type: Scalar): JsonValue | undefined {
+function fail(record: string, key: string, expected: string): never {
+  throw new DecodeError(`${record}."${key}": expected ${expected}`);
+}
+
+/**
+ * A table's string member, for a record that reads its members by name (one decoded by the
+ * thousand): absent or null is absent, anything else but a string fails as the table would.
+ */
+export function stringMember(
+  value: JsonValue | undefined,
+  record: string,
+  key: string,
+): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : fail(record, key, 'a string');
+}
+
+/** Fails as the table does for a required member that is absent. */
+export function missingMember(record: string, key: string): never {
+  return fail(record, key, 'a value');
+}
+
+/** Whether one entry of a list has the list's JSON type. */
+function isOfType(entry: JsonValue, type: Scalar): boolean {
   switch (type) {
     case 'int':
-      return r.int(key);
+      return typeof entry === 'number' && Number.isInteger(entry);
     case 'num':
-      return r.num(key);
+      return typeof entry === 'number';
     case 'str':
-      return r.str(key);
+      return typeof entry === 'string';
     case 'bool':
-      return r.bool(key);
+      return typeof entry === 'boolean';
     case 'any':
-      return r.any(key);
+      return true;
   }
 }
 
+/** Checks one present (not null) member that is not a scalar and gives its value. */
+type MemberReader = (value: JsonValue, record: string, key: string) => unknown;
+
+function listReader(type: Scalar): MemberReader {
+  return (value, record, key) => {
+    if (!Array.isArray(value)) fail(record, key, 'an array');
+    for (let i = 0; i < value.length; i++) {
+      if (!isOfType(value[i], type)) fail(record, key, `an array of ${type} values`);
+    }
+    return value;
+  };
+}
+
+function recordReader(codec: RecordCodec<{ toJson(): JsonObject }>): MemberReader {
+  return (value, record, key) =>
+    isJsonObject(value) ? codec.fromJson(value) : fail(record, key, 'an object');
+}
+
+function recordsReader(codec: RecordCodec<{ toJson(): JsonObject }>): MemberReader {
+  return (value, record, key) => {
+    if (!Array.isArray(value)) fail(record, key, 'an array');
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const entry = value[i];
+      if (!isJsonObject(entry)) fail(record, key, 'an array of objects');
+      out[i] = codec.fromJson(entry);
+    }
+    return out;
+  };
+}
+
+/** One member of a table as read: a scalar is checked in the loop, anything else by `read`. */
 interface Step {
   readonly key: string;
-  readonly type: BaseFieldType;
+  readonly scalar: Scalar | undefined;
+  readonly read: MemberReader | undefined;
   readonly required: boolean;
 }
 
-// A table's members read once, so that decoding a long list does not walk the table each time.
+function stepOf(key: string, field: FieldType): Step {
+  const type = baseType(field);
+  const required = typeof field === 'object' && 'required' in field;
+  if (typeof type === 'string') return { key, scalar: type, read: undefined, required };
+  const read =
+    'list' in type
+      ? listReader(type.list)
+      : 'record' in type
+        ? recordReader(type.record)
+        : recordsReader(type.records);
+  return { key, scalar: undefined, read, required };
+}
+
+// A table compiled once into its steps, so that decoding a long list neither walks the table
+// nor asks what each member's type is for every entry.
 const plans = new WeakMap<FieldTable, readonly Step[]>();
 
 function planOf(table: FieldTable): readonly Step[] {
   let plan = plans.get(table);
   if (!plan) {
-    plan = Object.entries(table).map(([key, field]) => ({
-      key,
-      type: baseType(field),
-      required: typeof field === 'object' && 'required' in field,
-    }));
+    plan = Object.entries(table).map(([key, field]) => stepOf(key, field));
     plans.set(table, plan);
   }
   return plan;
 }
+
+// What decodeFields gives: the table's present members and nothing else, so that a record built
+// from it can take them in one copy.
+class DecodedFields {}
 
 /** Reads every member of the table; a wrong JSON type fails the whole record. */
 export function decodeFields<T extends FieldTable>(
@@ -225,24 +295,40 @@ export function decodeFields<T extends FieldTable>(
   map: JsonObject | undefined,
   record: string,
 ): RecordFields<T> {
-  const r = new JsonReader(map, record);
-  const fields: Record<string, unknown> = {};
-  for (const { key, type, required: needed } of planOf(table)) {
-    let value: unknown;
-    if (typeof type === 'string') {
-      value = readScalar(r, key, type);
-    } else if ('list' in type) {
-      value = r.list(key, type.list);
-    } else if ('record' in type) {
-      const object = r.object(key);
-      value = object === undefined ? undefined : type.record.fromJson(object);
-    } else {
-      value = r.objects(key, (entry) => type.records.fromJson(entry));
+  const plan = planOf(table);
+  const fields = new DecodedFields() as Record<string, unknown>;
+  for (let i = 0; i < plan.length; i++) {
+    const step = plan[i];
+    const value = map === undefined ? undefined : map[step.key];
+    if (value === undefined || value === null) {
+      if (step.required) fail(record, step.key, 'a value');
+      continue;
     }
-    if (value !== undefined) {
-      fields[key] = value;
-    } else if (needed) {
-      r.required(key, undefined);
+    // Scalars are checked here rather than through a call: most members are scalars.
+    switch (step.scalar) {
+      case 'str':
+        if (typeof value !== 'string') fail(record, step.key, 'a string');
+        fields[step.key] = value;
+        break;
+      case 'int':
+        if (typeof value !== 'number' || !Number.isInteger(value)) {
+          fail(record, step.key, 'an integer');
+        }
+        fields[step.key] = value;
+        break;
+      case 'num':
+        if (typeof value !== 'number') fail(record, step.key, 'a number');
+        fields[step.key] = value;
+        break;
+      case 'bool':
+        if (typeof value !== 'boolean') fail(record, step.key, 'a boolean');
+        fields[step.key] = value;
+        break;
+      case 'any':
+        fields[step.key] = value;
+        break;
+      default:
+        fields[step.key] = (step.read as MemberReader)(value, record, step.key);
     }
   }
   return fields as RecordFields<T>;
@@ -274,9 +360,15 @@ export function assignFields<T extends FieldTable>(
   table: T,
   fields: RecordFields<T>,
 ): void {
+  if (fields instanceof DecodedFields) {
+    Object.assign(target, fields);
+    return;
+  }
   const source = fields as Record<string, unknown>;
   const members = target as Record<string, unknown>;
-  for (const { key } of planOf(table)) {
+  const plan = planOf(table);
+  for (let i = 0; i < plan.length; i++) {
+    const key = plan[i].key;
     if (source[key] !== undefined) {
       members[key] = source[key];
     }

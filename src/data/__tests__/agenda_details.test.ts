@@ -69,20 +69,52 @@ describe('AgendaDetail date-times', () => {
     );
   });
 
+  it('every member read comes back through toJson', () => {
+    const json = AgendaDetail.fromJson(item).toJson();
+    expect({ ...json, fromDateTime: undefined, toDateTime: undefined }).toEqual({
+      ...item,
+      fromDateTime: undefined,
+      toDateTime: undefined,
+    });
+    expect([Date.parse(String(json.fromDateTime)), Date.parse(String(json.toDateTime))]).toEqual([
+      Date.parse(String(item.fromDateTime)),
+      Date.parse(String(item.toDateTime)),
+    ]);
+  });
+
   it('a date-time without a zone is the local time of the phone', () => {
     const local = AgendaDetail.fromJson({ ...item, toDateTime: '2027-03-16T10:00:00' }).toDateTime;
     expect([local.getHours(), local.getMinutes(), local.getDate()]).toEqual([10, 0, 16]);
   });
 
   it.each([
-    ['"fromDateTime" missing', { fromDateTime: undefined }],
-    ['"toDateTime" null', { toDateTime: null }],
-    ['an unreadable date-time', { fromDateTime: 'Tuesday morning' }],
-    ['an impossible date', { toDateTime: '2027-02-30T10:00:00Z' }],
-    ['a number as date-time', { fromDateTime: 1710000000000 }],
-    ['a number as "time"', { time: 900 }],
-  ])('fails on %s', (_name, overrides) => {
+    ['"fromDateTime" missing', { fromDateTime: undefined }, '"fromDateTime": expected a value'],
+    ['"toDateTime" null', { toDateTime: null }, '"toDateTime": expected a value'],
+    [
+      'an unreadable date-time',
+      { fromDateTime: 'Tuesday morning' },
+      '"fromDateTime": expected an ISO 8601 date-time',
+    ],
+    [
+      'an impossible date',
+      { toDateTime: '2027-02-30T10:00:00Z' },
+      '"toDateTime": expected an ISO 8601 date-time',
+    ],
+    ['a number as date-time', { fromDateTime: 1710000000000 }, '"fromDateTime": expected a string'],
+    ['a number as "time"', { time: 900 }, '"time": expected a string'],
+    [
+      'a member missing after an unreadable date-time',
+      { fromDateTime: 'soon', toDateTime: undefined },
+      '"toDateTime": expected a value',
+    ],
+    [
+      'a wrong member after an unreadable date-time',
+      { title: 5, fromDateTime: 'soon' },
+      '"title": expected a string',
+    ],
+  ])('fails on %s', (_name, overrides, message) => {
     const body = JSON.parse(JSON.stringify({ ...item, ...overrides })) as JsonObject;
     expect(() => AgendaDetail.fromJson(body)).toThrow(DecodeError);
+    expect(() => AgendaDetail.fromJson(body)).toThrow(`AgendaDetail.${message}`);
   });
 });
