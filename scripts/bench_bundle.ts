@@ -81,7 +81,7 @@ console.log(`blank app importing: ${imports.join(', ')}`);
 const floor = measure('blank app', buildBlankApp(imports));
 const ratio = app.all / floor.all;
 console.log(
-  `gzipped JavaScript, app / floor: ${ratio.toFixed(2)}; goal at most 1.0: ${ratio <= 1 ? 'met' : 'not met'}`,
+  `gzipped JavaScript, app / floor: ${ratio.toFixed(3)}; goal at most 1.0: ${ratio <= 1 ? 'met' : 'not met'}`,
 );
 console.log(
   `gzipped JavaScript before the first paint, app / floor: ${(app.first / floor.first).toFixed(2)}`,
