@@ -18,10 +18,10 @@ import { webEnvFor } from '../services/web_env';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PROXY_PORT = 8178;
-const BACKEND_PORT = 8177;
-const DISPATCH_PORT = 8179;
-const WEB_PORT = 8171;
+const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 8178);
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8177);
+const DISPATCH_PORT = Number(process.env.BENCH_DISPATCH_PORT ?? 8179);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8171);
 const SIZES = [20, 500];
 const PICTURES = [
   '/Uploads/Albums/launch_1.jpg',
