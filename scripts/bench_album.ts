@@ -5,23 +5,13 @@
 //
 // The real local services run behind a small proxy that adds two albums of generated files
 // to the album list; everything else passes through unchanged.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { IncomingMessage } from 'node:http';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startStack } from '../services/stack';
-import { webEnvFor } from '../services/web_env';
-import { buildWeb } from './build_web';
+import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 8178);
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8177);
-const DISPATCH_PORT = Number(process.env.BENCH_DISPATCH_PORT ?? 8179);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8171);
 const SIZES = [20, 500];
 const PICTURES = [
   '/Uploads/Albums/launch_1.jpg',
@@ -31,12 +21,6 @@ const PICTURES = [
   '/Uploads/Gallery/vela_1.jpg',
   '/Uploads/News/news1_1.jpg',
 ];
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 function benchFiles(count: number) {
   // Every cell its own address, as in a real album: no picture is served from the cache twice.
@@ -51,48 +35,14 @@ function envelope(data: unknown) {
   return JSON.stringify({ ok: true, statusCode: 200, message: '', data, errors: [] });
 }
 
-function forward(req: IncomingMessage, res: ServerResponse, rewrite?: (body: string) => string) {
-  const upstream = request(
-    {
-      host: '127.0.0.1',
-      port: BACKEND_PORT,
-      path: req.url,
-      method: req.method,
-      headers: req.headers,
-    },
-    (answer) => {
-      if (!rewrite) {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const body = rewrite(Buffer.concat(chunks).toString('utf8'));
-        const headers = { ...answer.headers, 'content-length': String(Buffer.byteLength(body)) };
-        res.writeHead(answer.statusCode ?? 502, headers);
-        res.end(body);
-      });
-    },
-  );
-  req.pipe(upstream);
-}
-
-function startProxy() {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://proxy');
-    const guid = url.searchParams.get('attachGuid') ?? '';
-    if (url.pathname === '/api/GallaryNews/GetFiles' && guid.startsWith('bench-')) {
-      res.writeHead(200, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Access-Control-Allow-Origin': '*',
-      });
-      res.end(envelope(benchFiles(Number(guid.slice('bench-'.length)))));
-      return;
-    }
-    if (url.pathname === '/api/GallaryNews/GetAlbums' && req.method === 'GET') {
-      forward(req, res, (body) => {
+function route(req: IncomingMessage, url: URL): ProxyRoute {
+  const guid = url.searchParams.get('attachGuid') ?? '';
+  if (url.pathname === '/api/GallaryNews/GetFiles' && guid.startsWith('bench-')) {
+    return { answer: envelope(benchFiles(Number(guid.slice('bench-'.length)))) };
+  }
+  if (url.pathname === '/api/GallaryNews/GetAlbums' && req.method === 'GET') {
+    return {
+      rewrite: (body) => {
         const model = JSON.parse(body) as { data: unknown[] };
         const extra = SIZES.map((size) => ({
           id: 900 + size,
@@ -102,14 +52,10 @@ function startProxy() {
           coverPhotoUrl: PICTURES[0],
         }));
         return JSON.stringify({ ...model, data: [...extra, ...model.data] });
-      });
-      return;
-    }
-    forward(req, res);
-  });
-  return new Promise<typeof server>((resolve) =>
-    server.listen(PROXY_PORT, '127.0.0.1', () => resolve(server)),
-  );
+      },
+    };
+  }
+  return undefined;
 }
 
 interface Sample {
@@ -120,16 +66,7 @@ interface Sample {
 }
 
 async function sample(browser: Browser, url: string, session: string, size: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([saved]) => {
-      window.localStorage.setItem('login_data', saved);
-      window.localStorage.setItem('lang', 'en');
-    },
-    [session] as const,
-  );
-  await page.goto(url);
+  const { context, page } = await openAsGuest(browser, url, session);
   await page.getByTestId('tab-media').click({ timeout: 30_000 });
   const index = SIZES.indexOf(size);
   await page.getByTestId(`media-album-${index}`).waitFor();
@@ -175,32 +112,13 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-album-'));
-  buildWeb(webDir, webEnvFor({ backendPort: PROXY_PORT, dispatchPort: DISPATCH_PORT }), true);
-  const stack = await startStack({
-    backendPort: BACKEND_PORT,
-    dispatchPort: DISPATCH_PORT,
-    webPort: WEB_PORT,
-    webDir,
-  });
-  const proxy = await startProxy();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const { browser, web, session, stop } = await startBenchStack('album', route);
   try {
-    const guest = (await (
-      await fetch(
-        `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
-        { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' } },
-      )
-    ).json()) as { data: unknown };
-    const session = JSON.stringify(guest.data);
     const samples = new Map<number, Sample[]>(SIZES.map((size) => [size, []]));
     for (let run = 0; run < RUNS; run++) {
       // Alternating, so that a slower moment of the machine falls on both albums alike.
       for (const size of SIZES) {
-        samples.get(size)?.push(await sample(browser, stack.urls.web ?? '', session, size));
+        samples.get(size)?.push(await sample(browser, web, session, size));
       }
     }
     console.log(`album page, ${RUNS} runs each, medians (390 x 844, Chromium)`);
@@ -214,9 +132,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    proxy.close();
-    await stack.stop();
+    await stop();
   }
 }
 

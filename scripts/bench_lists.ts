@@ -5,24 +5,14 @@
 //
 // The real local services run behind a small proxy that repeats the seed rows of the three
 // list calls up to the size under test; everything else passes through unchanged.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { IncomingMessage } from 'node:http';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { startStack } from '../services/stack';
-import { webEnvFor } from '../services/web_env';
+import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 import { describe, stats } from './bench_stats';
-import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PROXY_PORT = Number(process.env.BENCH_PROXY_PORT ?? 8178);
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8177);
-const DISPATCH_PORT = Number(process.env.BENCH_DISPATCH_PORT ?? 8179);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8171);
 const SIZES = [20, 1000] as const;
 
 interface List {
@@ -48,12 +38,6 @@ const LISTS: List[] = [
 /** How many rows the list calls answer with now. */
 let rows: number = SIZES[0];
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
 /** The seed rows repeated to `count`, each with its own id. */
 function grown(body: string, count: number): string {
   const model = JSON.parse(body) as { data: Record<string, unknown>[] };
@@ -65,48 +49,13 @@ function grown(body: string, count: number): string {
   return JSON.stringify({ ...model, data });
 }
 
-function forward(req: IncomingMessage, res: ServerResponse, rewrite?: (body: string) => string) {
-  const upstream = request(
-    {
-      host: '127.0.0.1',
-      port: BACKEND_PORT,
-      path: req.url,
-      method: req.method,
-      headers: req.headers,
-    },
-    (answer) => {
-      if (!rewrite || answer.statusCode !== 200) {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-        return;
-      }
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const body = rewrite(Buffer.concat(chunks).toString('utf8'));
-        const headers = { ...answer.headers, 'content-length': String(Buffer.byteLength(body)) };
-        delete headers['content-encoding'];
-        res.writeHead(200, headers);
-        res.end(body);
-      });
-    },
-  );
-  req.pipe(upstream);
-}
+const listPaths = new Set(LISTS.map((list) => list.path));
 
-function startProxy() {
-  const paths = new Set(LISTS.map((list) => list.path));
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://proxy');
-    if (paths.has(url.pathname) && req.method === 'GET') {
-      forward(req, res, (body) => grown(body, rows));
-      return;
-    }
-    forward(req, res);
-  });
-  return new Promise<typeof server>((resolve) =>
-    server.listen(PROXY_PORT, '127.0.0.1', () => resolve(server)),
-  );
+function route(req: IncomingMessage, url: URL): ProxyRoute {
+  if (listPaths.has(url.pathname) && req.method === 'GET') {
+    return { rewrite: (body) => grown(body, rows) };
+  }
+  return undefined;
 }
 
 interface Sample {
@@ -117,16 +66,7 @@ interface Sample {
 }
 
 async function sample(browser: Browser, url: string, session: string, list: List) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([saved]) => {
-      window.localStorage.setItem('login_data', saved);
-      window.localStorage.setItem('lang', 'en');
-    },
-    [session] as const,
-  );
-  await page.goto(url);
+  const { context, page } = await openAsGuest(browser, url, session);
   await page.getByTestId(list.open).waitFor({ timeout: 30_000 });
   // The home's own calls settle first, so that only the list's work is timed.
   await page.waitForLoadState('networkidle');
@@ -159,28 +99,8 @@ async function sample(browser: Browser, url: string, session: string, list: List
 }
 
 async function main() {
-  const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-lists-'));
-  buildWeb(webDir, webEnvFor({ backendPort: PROXY_PORT, dispatchPort: DISPATCH_PORT }), true);
-  const stack = await startStack({
-    backendPort: BACKEND_PORT,
-    dispatchPort: DISPATCH_PORT,
-    webPort: WEB_PORT,
-    webDir,
-  });
-  const proxy = await startProxy();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const { browser, web, session, stop } = await startBenchStack('lists', route);
   try {
-    const guest = (await (
-      await fetch(
-        `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
-        { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Eng' } },
-      )
-    ).json()) as { data: unknown };
-    const session = JSON.stringify(guest.data);
-    const web = stack.urls.web ?? '';
     console.log(`lists, ${RUNS} runs each (390 x 844, Chromium), tap to first screen`);
     // One untimed opening warms the browser and the server.
     await sample(browser, web, session, LISTS[0]);
@@ -219,9 +139,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    proxy.close();
-    await stack.stop();
+    await stop();
   }
 }
 

@@ -2,12 +2,11 @@
 // and loaded in the same Chromium run, as a ratio: on loopback and over a slow link emulated by
 // Chromium (1.6 Mbit/s down, 150 ms latency). Goals: at most 1.2 on loopback, at most 2 on the
 // slow link. Prints the figures; it asserts nothing. BENCH_RUNS sets the runs per case.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { listenLocal } from '../services/common/http';
 import { startStack } from '../services/stack';
@@ -15,6 +14,7 @@ import { buildWebPreview } from '../services/web/server';
 import { webEnvFor } from '../services/web_env';
 import { describe, stats } from './bench_stats';
 import { buildBlankApp } from './blank_app';
+import { launchChromium } from './bench_browser';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -44,12 +44,6 @@ const LINKS: Link[] = [
     goal: 2,
   },
 ];
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 // Notes when the app's own splash, drawn by its script, is first in the page.
 function watchSplash() {
@@ -107,10 +101,7 @@ async function main() {
   const stack = await startStack({ ...ports, webPort, webDir: appDir });
   const blank = await buildWebPreview({ webDir: blankDir });
   const blankUrl = await listenLocal(blank, blankPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   try {
     for (const link of LINKS) {
       const app: Paint[] = [];

@@ -1,15 +1,15 @@
 // Start-up timing of the web build in Debian's Chromium: page load to the splash's first
 // paint, and the splash's hand-over to the next screen (2.0 s by design), for a first start
 // and for a guest with a saved session. Prints the figures; it asserts nothing.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStack } from '../services/stack';
 import { webEnvFor } from '../services/web_env';
+import { launchChromium } from './bench_browser';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -18,12 +18,6 @@ const ports = {
   dispatchPort: Number(process.env.BENCH_DISPATCH_PORT ?? 8199),
 };
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8191);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 interface Sample {
   splashPaint: number;
@@ -74,10 +68,7 @@ async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
   buildWeb(webDir, webEnvFor(ports), true);
   const stack = await startStack({ ...ports, webPort, webDir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   try {
     const url = stack.urls.web ?? '';
     const lookup = `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000003`;
