@@ -85,9 +85,14 @@ async function openBooking(page: Page): Promise<void> {
   await expect(mainLine(page)).not.toHaveText(tr.ar.loading);
 }
 
-async function pickupConfirmed(page: Page, context: BrowserContext): Promise<void> {
+/** The guest on the cab booking's map, with a pickup found. */
+async function bookingOpened(page: Page, context: BrowserContext): Promise<void> {
   await startAsGuest(page, context, 'ar');
   await openBooking(page);
+}
+
+async function pickupConfirmed(page: Page, context: BrowserContext): Promise<void> {
+  await bookingOpened(page, context);
   await confirmButton(page).click();
   await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
 }
@@ -102,6 +107,73 @@ async function bookAgain(page: Page): Promise<void> {
   await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
   await confirmButton(page).click();
   await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+}
+
+/**
+ * A tab's call: the guest opens the tab and meets its placeholder; later every tab still opens
+ * and, after a reload, the tab shows `shown`.
+ */
+function tabCallRow(row: {
+  name: string;
+  path: string;
+  tab: string;
+  leftOn: string;
+  shown: string;
+  prepare?: Call['prepare'];
+}): Call {
+  return {
+    name: row.name,
+    service: 'backend',
+    path: row.path,
+    prepare: row.prepare ?? acceptedGuest,
+    act: (page) => page.getByTestId(`tab-${row.tab}`).click(),
+    leftOn: row.leftOn,
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await page.getByTestId(`tab-${row.tab}`).click();
+      await expect(page.getByTestId(row.shown)).toBeVisible();
+    },
+  };
+}
+
+/**
+ * A home section's call, made as the home opens: the section shows its placeholder; later every
+ * tab still opens and, after a reload, the section shows `shown`.
+ */
+function homeSectionRow(row: { name: string; path: string; leftOn: string; shown: string }): Call {
+  return {
+    name: row.name,
+    service: 'backend',
+    path: row.path,
+    prepare: (page) => returningGuest(page, ACCEPTED),
+    arrive: (page) => page.goto('/').then(() => undefined),
+    leftOn: row.leftOn,
+    goOn: async (page) => {
+      await visitEveryTab(page);
+      await page.reload();
+      await expect(page.getByTestId(row.shown)).toBeVisible();
+    },
+  };
+}
+
+/**
+ * A call the booking sheet's confirm button makes: the guest is told on the map and, once the
+ * faults are cleared, goes on with `goOn`.
+ */
+function bookingStepRow(row: {
+  name: string;
+  service: Service;
+  path: string;
+  prepare: NonNullable<Call['prepare']>;
+  goOn: Call['goOn'];
+}): Call {
+  return {
+    ...row,
+    act: (page) => confirmButton(page).click(),
+    message: tr.ar.error_occurred,
+    leftOn: 'london-cab-booking-map',
+  };
 }
 
 const CALLS: Call[] = [
@@ -179,63 +251,37 @@ const CALLS: Call[] = [
       await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
     },
   },
-  {
+  tabCallRow({
     name: 'agenda',
-    service: 'backend',
     path: '/api/Booking/GetAgendaDetails',
+    tab: 'agenda',
+    // The home's own agenda call has to be over, or it would meet the fault first.
     prepare: async (page) => {
       await acceptedGuest(page);
       await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
     },
-    act: (page) => page.getByTestId('tab-agenda').click(),
     leftOn: 'agenda-coming-soon',
-    goOn: async (page) => {
-      await visitEveryTab(page);
-      await page.reload();
-      await page.getByTestId('tab-agenda').click();
-      await expect(page.getByTestId('agenda-item-0')).toBeVisible();
-    },
-  },
-  {
+    shown: 'agenda-item-0',
+  }),
+  homeSectionRow({
     name: 'home agenda preview',
-    service: 'backend',
     path: '/api/Booking/GetAgendaDetails',
-    prepare: (page) => returningGuest(page, ACCEPTED),
-    arrive: (page) => page.goto('/').then(() => undefined),
     leftOn: 'home-agenda-placeholder',
-    goOn: async (page) => {
-      await visitEveryTab(page);
-      await page.reload();
-      await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
-    },
-  },
-  {
+    shown: 'home-agenda-preview',
+  }),
+  homeSectionRow({
     name: 'cars',
-    service: 'backend',
     path: '/api/Booking/GetCars',
-    prepare: (page) => returningGuest(page, ACCEPTED),
-    arrive: (page) => page.goto('/').then(() => undefined),
     leftOn: 'home-cars-placeholder',
-    goOn: async (page) => {
-      await visitEveryTab(page);
-      await page.reload();
-      await expect(page.getByTestId('home-car-0')).toBeVisible();
-    },
-  },
-  {
+    shown: 'home-car-0',
+  }),
+  tabCallRow({
     name: 'albums',
-    service: 'backend',
     path: '/api/GallaryNews/GetAlbums',
-    prepare: acceptedGuest,
-    act: (page) => page.getByTestId('tab-media').click(),
+    tab: 'media',
     leftOn: 'media-coming-soon',
-    goOn: async (page) => {
-      await visitEveryTab(page);
-      await page.reload();
-      await page.getByTestId('tab-media').click();
-      await expect(page.getByTestId('media-album-0')).toBeVisible();
-    },
-  },
+    shown: 'media-album-0',
+  }),
   {
     name: 'album files',
     service: 'backend',
@@ -254,20 +300,13 @@ const CALLS: Call[] = [
       await expect(page.getByTestId('media-details-file-0')).toBeVisible();
     },
   },
-  {
+  tabCallRow({
     name: 'news',
-    service: 'backend',
     path: '/api/GallaryNews/GetNews',
-    prepare: acceptedGuest,
-    act: (page) => page.getByTestId('tab-news').click(),
+    tab: 'news',
     leftOn: 'news-coming-soon',
-    goOn: async (page) => {
-      await visitEveryTab(page);
-      await page.reload();
-      await page.getByTestId('tab-news').click();
-      await expect(page.getByTestId('news-row-0')).toBeVisible();
-    },
-  },
+    shown: 'news-row-0',
+  }),
   {
     name: 'notifications',
     service: 'backend',
@@ -301,10 +340,7 @@ const CALLS: Call[] = [
     name: 'landmark search',
     service: 'dispatch',
     path: `${DISPATCH_API}/locations/search/Cairo`,
-    prepare: async (page, context) => {
-      await startAsGuest(page, context, 'ar');
-      await openBooking(page);
-    },
+    prepare: bookingOpened,
     act: async (page) => {
       await page.getByTestId('pickup-search-input').click();
       await page.keyboard.type('Cairo');
@@ -317,52 +353,34 @@ const CALLS: Call[] = [
       await expect(page.getByTestId('pickup-search-result-0')).toBeVisible();
     },
   },
-  {
+  bookingStepRow({
     name: 'earliest time',
     service: 'dispatch',
     path: `${DISPATCH_API}/settings/minbookingdatebytype`,
-    prepare: async (page, context) => {
-      await startAsGuest(page, context, 'ar');
-      await openBooking(page);
-    },
-    act: (page) => confirmButton(page).click(),
-    message: tr.ar.error_occurred,
-    leftOn: 'london-cab-booking-map',
+    prepare: bookingOpened,
     goOn: confirmPickupAgain,
-  },
-  {
+  }),
+  bookingStepRow({
     name: 'price',
     service: 'dispatch',
     path: `${DISPATCH_API}/trips/TripPrice`,
-    prepare: async (page, context) => {
-      await startAsGuest(page, context, 'ar');
-      await openBooking(page);
-    },
-    act: (page) => confirmButton(page).click(),
-    message: tr.ar.error_occurred,
-    leftOn: 'london-cab-booking-map',
+    prepare: bookingOpened,
     goOn: confirmPickupAgain,
-  },
-  {
+  }),
+  bookingStepRow({
     name: 'trip creation',
     service: 'dispatch',
     path: `${DISPATCH_API}/trips`,
     prepare: pickupConfirmed,
-    act: (page) => confirmButton(page).click(),
-    message: tr.ar.error_occurred,
-    leftOn: 'london-cab-booking-map',
     goOn: bookAgain,
-  },
-  {
+  }),
+  bookingStepRow({
     name: 'booking report',
     service: 'backend',
     path: '/api/Booking/BookLC_Bus',
     prepare: pickupConfirmed,
-    act: (page) => confirmButton(page).click(),
-    message: tr.ar.error_occurred,
-    leftOn: 'london-cab-booking-map',
     goOn: bookAgain,
-  },
+  }),
 ];
 
 test.beforeEach(async () => {
