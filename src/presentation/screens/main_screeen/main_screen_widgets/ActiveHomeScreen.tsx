@@ -21,6 +21,7 @@ import { AppText } from '@/widgets/common_widgets/app_text';
 import { ShimmerBlock } from '@/widgets/common_widgets/shimmer_block';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { addAgendaToCalendar, previewTimeSpan } from './agenda_rules';
+import { AgendaTimeSpan } from './agenda_time_span';
 import { coordinate } from './home_rules';
 
 const AGENDA_TAB = 1;
@@ -204,19 +205,7 @@ function PreviewRow({ item, last, testID }: { item: AgendaDetail; last: boolean;
   return (
     <View testID={testID} style={[styles.previewRow, !last && styles.previewDivider]}>
       <View style={styles.previewTime}>
-        {span ? (
-          <>
-            <AppText weight="semiBold" style={styles.time} testID={`${testID}-start`}>
-              {span.start}
-            </AppText>
-            <AppText weight="semiBold" style={styles.time}>
-              -
-            </AppText>
-            <AppText weight="semiBold" style={styles.time} testID={`${testID}-end`}>
-              {span.end}
-            </AppText>
-          </>
-        ) : null}
+        <AgendaTimeSpan span={span} testID={testID} />
       </View>
       <View style={styles.previewLine} />
       <View style={styles.previewTexts}>
@@ -387,7 +376,6 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
   previewDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
   previewTime: { width: 44, alignItems: 'center' },
-  time: { fontSize: 11.7, color: '#000' },
   previewLine: { width: 1.5, backgroundColor: '#D0D4DB' },
   previewTexts: { flex: 1, gap: 2 },
   previewTitle: { fontSize: 14.5, color: '#000' },

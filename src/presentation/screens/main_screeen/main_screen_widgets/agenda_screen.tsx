@@ -17,6 +17,7 @@ import {
   isUnderWay,
   openingDayIndex,
 } from './agenda_rules';
+import { AgendaTimeSpan } from './agenda_time_span';
 import { useNow } from './use_now';
 
 /** The agenda tab: the event's days, one at a time, and the calendar action. */
@@ -158,19 +159,7 @@ function AgendaItemRow({
       accessibilityState={{ selected: underWay }}
     >
       <View style={styles.timeColumn}>
-        {span ? (
-          <>
-            <AppText weight="semiBold" style={styles.time} testID={`${testID}-start`}>
-              {span.start}
-            </AppText>
-            <AppText weight="semiBold" style={styles.time}>
-              -
-            </AppText>
-            <AppText weight="semiBold" style={styles.time} testID={`${testID}-end`}>
-              {span.end}
-            </AppText>
-          </>
-        ) : null}
+        <AgendaTimeSpan span={span} testID={testID} />
       </View>
       <View
         style={[styles.line, first && styles.firstLine, underWay && styles.lineUnderWay]}
@@ -229,7 +218,6 @@ const styles = StyleSheet.create({
   itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
   itemUnderWay: { backgroundColor: '#EEF6FF' },
   timeColumn: { width: 44, alignItems: 'center' },
-  time: { fontSize: 11.7, color: '#000' },
   line: { width: 1.5, backgroundColor: '#D0D4DB', marginTop: 0 },
   firstLine: { marginTop: 6 },
   lineUnderWay: { backgroundColor: colors.accentBlue, width: 3 },
