@@ -140,11 +140,7 @@ const styles = StyleSheet.create({
   pageBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   loading: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

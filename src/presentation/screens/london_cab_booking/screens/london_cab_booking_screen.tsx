@@ -219,11 +219,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F9' },
   map: { flex: 1, overflow: 'hidden' },
   pinBox: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
