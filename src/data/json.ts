@@ -91,14 +91,7 @@ export class JsonReader {
   list(key: string, type: 'int' | 'num' | 'str' | 'bool' | 'any'): JsonValue[] | undefined {
     const entries = this.array(key);
     entries?.forEach((entry) => {
-      if (type === 'any') return;
-      const ok =
-        type === 'str'
-          ? typeof entry === 'string'
-          : type === 'bool'
-            ? typeof entry === 'boolean'
-            : typeof entry === 'number' && (type === 'num' || Number.isInteger(entry));
-      if (!ok) this.fail(key, `an array of ${type} values`);
+      if (!isOfType(entry, type)) this.fail(key, `an array of ${type} values`);
     });
     return entries;
   }
