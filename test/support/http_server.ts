@@ -46,7 +46,10 @@ export class TestServer {
           this.hanging.add(res);
           return;
         }
-        res.writeHead(reply.status ?? 200, reply.headers ?? {});
+        // A fresh connection per request: a kept-alive socket that the server closes as the
+        // client reuses it makes the client send the request again, and a test counting
+        // requests would see one the app never made.
+        res.writeHead(reply.status ?? 200, { connection: 'close', ...reply.headers });
         res.end(reply.body);
       });
     });
