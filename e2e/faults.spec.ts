@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { AUTH_EMULATOR_URL } from './ports';
 import { organiser, resetServices, saveLanguage, screenshot, tapAndType, toast } from './support';
 import { linkPushToken, returningGuest } from './support_faults';
 
@@ -44,7 +45,7 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     // Nothing reaches the Auth service: the SMS request fails as it does without a network.
-    await page.route('http://127.0.0.1:9099/**', (route) => route.abort('connectionrefused'));
+    await page.route(`${AUTH_EMULATOR_URL}/**`, (route) => route.abort('connectionrefused'));
     await saveLanguage(page, lang);
     await page.goto('/');
     await expect(page.getByTestId('mobile-screen')).toBeVisible();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { buildWeb } from '../scripts/build_web';
 import { startStack } from '../services/stack';
 import { webEnvFor } from '../services/web_env';
-import { BACKEND_PORT, DISPATCH_PORT, REQUEST_TIMEOUT_MS, WEB_PORT } from './ports';
+import { AUTH_PORT, BACKEND_PORT, DISPATCH_PORT, REQUEST_TIMEOUT_MS, WEB_PORT } from './ports';
 
 const WEB_DIR = join(__dirname, '..', '.e2e', 'dist');
 
@@ -13,24 +13,26 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     buildWeb(
       WEB_DIR,
       {
-        ...webEnvFor({ backendPort: BACKEND_PORT, dispatchPort: DISPATCH_PORT }),
+        ...webEnvFor({
+          backendPort: BACKEND_PORT,
+          dispatchPort: DISPATCH_PORT,
+          authPort: AUTH_PORT,
+        }),
         // Short, so that a journey through a hung call meets the time limit in seconds.
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
       },
       true,
     );
   }
-  // An emulator left running by the demo or a developer serves the journeys just as well.
-  const emulatorRunning = await fetch('http://127.0.0.1:9099/').then(
-    () => true,
-    () => false,
-  );
+  // The journeys' own Auth emulator: one the demo runs may be stopped or reset under them.
+  // Something already on AUTH_PORT fails the start rather than being shared.
   const stack = await startStack({
     backendPort: BACKEND_PORT,
     dispatchPort: DISPATCH_PORT,
     webPort: WEB_PORT,
     webDir: WEB_DIR,
-    emulator: process.env.E2E_EMULATOR !== '0' && !emulatorRunning,
+    emulator: process.env.E2E_EMULATOR !== '0',
+    emulatorPort: AUTH_PORT,
   });
   return () => stack.stop();
 }

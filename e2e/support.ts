@@ -1,9 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { commonIds, mobileScreenIds, verificationScreenIds } from './ids';
-import { BACKEND_URL } from './ports';
-
-const EMULATOR = 'http://127.0.0.1:9099/emulator/v1/projects/demo-nuvaro';
+import { BACKEND_URL, SMS_CODES_URL } from './ports';
 
 async function post(path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${BACKEND_URL}${path}`, {
@@ -18,7 +16,7 @@ async function post(path: string, body?: unknown): Promise<void> {
 export async function resetServices(): Promise<void> {
   await post('/__test/reset');
   await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
-  await fetch(`${EMULATOR}/verificationCodes`, { method: 'DELETE' }).catch(() => undefined);
+  await fetch(SMS_CODES_URL, { method: 'DELETE' }).catch(() => undefined);
 }
 
 /** The next `times` calls to `path` answer with an HTTP status. */
@@ -38,7 +36,7 @@ export async function smsCode(phoneNumber: string): Promise<string> {
   await expect
     .poll(
       async () => {
-        const body = (await (await fetch(`${EMULATOR}/verificationCodes`)).json()) as {
+        const body = (await (await fetch(SMS_CODES_URL)).json()) as {
           verificationCodes?: { phoneNumber: string; code: string }[];
         };
         const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);

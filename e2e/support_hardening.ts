@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { BACKEND_URL, DISPATCH_URL } from './ports';
+import { BACKEND_URL, DISPATCH_URL, SMS_CODES_URL } from './ports';
 
 export type FaultKind = 'status' | 'malformed' | 'wrongShape' | 'reset' | 'hang';
 export const FAULT_KINDS: readonly FaultKind[] = [
@@ -55,8 +55,6 @@ export async function typeInto(page: Page, testID: string, text: string): Promis
   await page.keyboard.type(text);
 }
 
-const EMULATOR_CODES = 'http://127.0.0.1:9099/emulator/v1/projects/demo-nuvaro/verificationCodes';
-
 interface SentCode {
   phoneNumber: string;
   code: string;
@@ -64,7 +62,7 @@ interface SentCode {
 }
 
 async function sentCodes(phoneNumber: string): Promise<SentCode[]> {
-  const body = (await (await fetch(EMULATOR_CODES)).json()) as { verificationCodes?: SentCode[] };
+  const body = (await (await fetch(SMS_CODES_URL)).json()) as { verificationCodes?: SentCode[] };
   return (body.verificationCodes ?? []).filter((sent) => sent.phoneNumber === phoneNumber);
 }
 

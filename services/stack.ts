@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { listenLocal, portSetting, type RequestLogging } from './common/http';
 import { DISPATCH_BASE_PATH, buildDispatch } from './dispatch/server';
-import { startAuthEmulator, type AuthEmulator } from './emulator/emulator';
+import {
+  DEFAULT_EMULATOR_PORT,
+  emulatorUrl,
+  startAuthEmulator,
+  type AuthEmulator,
+} from './emulator/emulator';
 import { buildEventBackend } from './event_backend/server';
 import { createLogger, silentLogger, type Logger } from './log';
 import { buildWebPreview } from './web/server';
@@ -16,8 +21,13 @@ export interface StackOptions {
   webPort?: number;
   /** The exported web build to serve; no preview without it. */
   webDir?: string;
-  /** Also start the Firebase Auth emulator (port 9099). */
+  /** Also start the Firebase Auth emulator. */
   emulator?: boolean;
+  /**
+   * The Auth emulator's port, whether this stack starts it or not: the organiser page reads
+   * the SMS codes there. Default 9099, the demo's (`firebase.json`).
+   */
+  emulatorPort?: number;
   /** Request lines on the terminal: 'all', 'failures' (4xx and 5xx) or none (default). */
   log?: RequestLogging;
   /** Where uploaded photos go; services/.data by default. */
@@ -63,14 +73,19 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const dispatchPort =
       options.dispatchPort ?? portSetting(process.env.DISPATCH_PORT, 8089, 'DISPATCH_PORT');
 
+    const emulatorPort = options.emulatorPort ?? DEFAULT_EMULATOR_PORT;
+
     // The emulator takes longest: it comes up while the servers start.
-    emulatorStart = options.emulator ? startAuthEmulator({ logger }) : undefined;
+    emulatorStart = options.emulator
+      ? startAuthEmulator({ logger, port: emulatorPort })
+      : undefined;
     emulatorStart?.catch(() => undefined);
 
     const { app: backend } = await buildEventBackend({
       logger,
       logRequests: options.log,
       dataDir: options.dataDir,
+      emulatorUrl: emulatorUrl(emulatorPort),
     });
     servers.push(backend);
     const dispatch = await buildDispatch({ logger, logRequests: options.log });

@@ -4,6 +4,8 @@
 export interface WebEnvPorts {
   backendPort?: number;
   dispatchPort?: number;
+  /** The Firebase Auth emulator's; 9099, the demo's, by default. */
+  authPort?: number;
 }
 
 export function webEnvFor(ports: WebEnvPorts = {}): Record<string, string> {
@@ -11,7 +13,7 @@ export function webEnvFor(ports: WebEnvPorts = {}): Record<string, string> {
   return {
     EXPO_PUBLIC_EVENT_BACKEND_URL: backend,
     EXPO_PUBLIC_DISPATCH_BASE_URL: `http://127.0.0.1:${ports.dispatchPort ?? 8089}/API.V4/api/v1.0`,
-    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9099',
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: `http://127.0.0.1:${ports.authPort ?? 9099}`,
     EXPO_PUBLIC_PUSH_CHANNEL_URL: `${backend}/push`,
     EXPO_PUBLIC_GEOCODER_URL: `${backend}/geocoder`,
     EXPO_PUBLIC_CAB_BOOKING_VISIBLE: '1',

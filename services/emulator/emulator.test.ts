@@ -1,11 +1,28 @@
 // Starts the real Firebase Auth emulator (about ten seconds): only with SERVICES_TEST_EMULATOR=1.
 
 import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
 import { test } from 'node:test';
 
 import { call, field, postJson } from '../common/testing';
 import { startStack } from '../stack';
-import { EMULATOR_URL, PROJECT_ID } from './emulator';
+import { emulatorUrl, PROJECT_ID } from './emulator';
+
+/** A port nothing listens on now: the emulator must come up beside the demo's on 9099. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
 
 const enabled = process.env.SERVICES_TEST_EMULATOR === '1';
 
@@ -16,11 +33,18 @@ test(
     timeout: 120000,
   },
   async () => {
-    const stack = await startStack({ backendPort: 0, dispatchPort: 0, emulator: true });
+    const port = await freePort();
+    const url = emulatorUrl(port);
+    const stack = await startStack({
+      backendPort: 0,
+      dispatchPort: 0,
+      emulator: true,
+      emulatorPort: port,
+    });
     try {
-      assert.equal(stack.urls.emulator, EMULATOR_URL);
+      assert.equal(stack.urls.emulator, url);
       const sent = await postJson(
-        `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-key`,
+        `${url}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-key`,
         { phoneNumber: '+201000000004' },
       );
       assert.equal(sent.status, 200, sent.text);
@@ -32,7 +56,7 @@ test(
     } finally {
       await stack.stop();
     }
-    const after = await fetch(EMULATOR_URL).then(
+    const after = await fetch(url).then(
       () => 'still answering',
       () => 'stopped',
     );

@@ -1,10 +1,20 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { silentLogger, type Logger } from '../log';
 import { REPO_ROOT } from '../paths';
 
-export const EMULATOR_URL = 'http://127.0.0.1:9099';
+/** The port of `firebase.json`, the demo's. */
+export const DEFAULT_EMULATOR_PORT = 9099;
 export const PROJECT_ID = 'demo-nuvaro';
+
+export function emulatorUrl(port: number = DEFAULT_EMULATOR_PORT): string {
+  return `http://127.0.0.1:${port}`;
+}
+
+export const EMULATOR_URL = emulatorUrl();
 
 export interface AuthEmulator {
   url: string;
@@ -15,6 +25,8 @@ export interface EmulatorOptions {
   logger?: Logger;
   /** How long to wait for the port to answer. */
   timeoutMs?: number;
+  /** Default: the port of `firebase.json` (9099). */
+  port?: number;
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -57,17 +69,49 @@ async function groupGone(child: ChildProcess, timeoutMs: number): Promise<boolea
 }
 
 /**
+ * `firebase.json` with the Auth emulator on `port`, written into a folder of its own: the CLI
+ * takes the port from its config file only. Every other setting stays as the repo has it.
+ */
+export function emulatorConfig(port: number): Record<string, unknown> {
+  const config = JSON.parse(readFileSync(join(REPO_ROOT, 'firebase.json'), 'utf8')) as {
+    emulators?: { auth?: Record<string, unknown> };
+  };
+  return {
+    ...config,
+    emulators: { ...config.emulators, auth: { ...config.emulators?.auth, port } },
+  };
+}
+
+/**
  * Starts the Firebase Auth emulator (`firebase emulators:start --only auth`) in a process
- * group of its own, so that stopping it ends every process it started (npx, the CLI).
+ * group of its own, so that stopping it ends every process it started (npx, the CLI). The
+ * CLI's hub and logging ports are found free by the CLI itself, so two emulators on two
+ * ports run side by side.
  */
 export async function startAuthEmulator(options: EmulatorOptions = {}): Promise<AuthEmulator> {
   const logger = options.logger ?? silentLogger;
-  if (await answers(EMULATOR_URL)) {
-    throw new Error(`Something already answers at ${EMULATOR_URL}; stop it first`);
+  const port = options.port ?? DEFAULT_EMULATOR_PORT;
+  const url = emulatorUrl(port);
+  if (await answers(url)) {
+    throw new Error(`Something already answers at ${url}; stop it first`);
   }
+  const configDir = mkdtempSync(join(tmpdir(), 'nuvaro-emulator-'));
+  const configPath = join(configDir, 'firebase.json');
+  writeFileSync(configPath, JSON.stringify(emulatorConfig(port), null, 2));
+  const removeConfig = () => rmSync(configDir, { recursive: true, force: true });
   const child = spawn(
     'npx',
-    ['--no', 'firebase', 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    [
+      '--no',
+      'firebase',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      configPath,
+    ],
     {
       cwd: REPO_ROOT,
       detached: true,
@@ -100,13 +144,15 @@ export async function startAuthEmulator(options: EmulatorOptions = {}): Promise<
       }
       child.stdout?.destroy();
       child.stderr?.destroy();
+      removeConfig();
     })();
     return stopping;
   };
 
   const deadline = Date.now() + (options.timeoutMs ?? 90000);
-  while (!(await answers(EMULATOR_URL))) {
+  while (!(await answers(url))) {
     if (exited) {
+      removeConfig();
       throw new Error(
         `The Auth emulator stopped during start-up:\n${output.join('').slice(-2000)}`,
       );
@@ -117,6 +163,6 @@ export async function startAuthEmulator(options: EmulatorOptions = {}): Promise<
     }
     await sleep(250);
   }
-  logger.info(`Firebase Auth emulator ready at ${EMULATOR_URL}`);
-  return { url: EMULATOR_URL, stop };
+  logger.info(`Firebase Auth emulator ready at ${url}`);
+  return { url, stop };
 }
