@@ -1,4 +1,13 @@
-// `npm run export:web`: the web build in dist/, as the preview serves it.
-import { buildWeb } from './build_web';
+// `npm run export:web`: the release web build in dist/, with the settings of the environment
+// (see the README). A missing or wrong setting stops it before Metro runs.
+import { buildWeb, WebSettingsError } from './build_web';
 
-buildWeb('dist', {});
+try {
+  buildWeb('dist', {});
+} catch (error) {
+  if (!(error instanceof WebSettingsError)) {
+    throw error;
+  }
+  console.error(error.message);
+  process.exitCode = 1;
+}
