@@ -1,13 +1,16 @@
 // Generates the Android and iOS projects with `expo prebuild --no-install` into a temporary
 // folder, with placeholder Firebase files for the demo project, and checks what the app needs
-// of them: the Firebase and Maps plugins applied, the settings passed through, and every
-// permission declared, with its usage text in Arabic and English where iOS shows one.
-// Nothing it generates is kept. Exits 1 when a check fails.
-import { execFileSync } from 'node:child_process';
+// of them: the Firebase and Maps plugins applied, the settings passed through, push on the
+// iPhone (entitlement and background mode), and the permissions exactly as the app uses them,
+// nothing missing and nothing extra, with every iOS usage text in Arabic and English. Then it
+// builds both phones' JavaScript bundles (`expo export`). Nothing it makes is kept. Exits 1
+// when a check fails.
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -15,6 +18,15 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import {
+  difference,
+  mergedPermissions,
+  parseStrings,
+  plistString,
+  plistStrings,
+  usageTexts,
+} from './native_files';
 
 const PROJECT = resolve(__dirname, '..');
 const COPIED = [
@@ -36,6 +48,8 @@ const SETTINGS = {
   GOOGLE_MAPS_API_KEY_IOS: 'check-native-ios-maps-key',
   EXPO_PUBLIC_EVENT_BACKEND_URL: 'http://events.check-native.test:8088',
   EXPO_PUBLIC_DISPATCH_BASE_URL: 'http://dispatch.check-native.test:8089/API.V4/api/v1.0',
+  // The store build's; the development default is checked by the config's unit test.
+  IOS_APS_ENVIRONMENT: 'production',
 };
 const BACKEND_HOSTS = ['events.check-native.test', 'dispatch.check-native.test'];
 
@@ -86,158 +100,324 @@ ${Object.entries(entries)
   return { json, plist };
 }
 
+/** A check passes with nothing, or fails with what is wrong. */
 interface Check {
   name: string;
-  /** The generated file, relative to the project. */
-  file: string;
-  ok(text: string): boolean;
+  /** The generated files it reads, relative to the project. */
+  files: string[];
+  problem(...texts: string[]): string | undefined;
 }
 
+const when = (ok: boolean, problem: string) => (ok ? undefined : problem);
 const has =
   (...parts: string[]) =>
   (text: string) =>
-    parts.every((part) => text.includes(part));
-const androidPermission = (name: string) =>
-  has(`<uses-permission android:name="android.permission.${name}"/>`);
+    when(
+      parts.every((part) => text.includes(part)),
+      `lacks ${parts.filter((part) => !text.includes(part)).join(', ')}`,
+    );
+const exactly = (what: string, expected: Iterable<string>, actual: Iterable<string>) => {
+  const { missing, extra } = difference(expected, actual);
+  const parts = [
+    missing.length ? `missing ${missing.join(', ')}` : '',
+    extra.length ? `extra ${extra.join(', ')}` : '',
+  ].filter(Boolean);
+  return parts.length ? `${what}: ${parts.join('; ')}` : undefined;
+};
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/Nuvaro/Info.plist';
-const IOS_USAGE = [
+const ENTITLEMENTS = 'ios/Nuvaro/Nuvaro.entitlements';
+const PBXPROJ = 'ios/Nuvaro.xcodeproj/project.pbxproj';
+
+// What a release build may ask for: what the app uses and nothing else.
+const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA', // the registration photo (the library photo needs the picker only)
+  'android.permission.WRITE_EXTERNAL_STORAGE (maxSdkVersion 32)', // saves, Android 12 and older
+  'android.permission.ACCESS_COARSE_LOCATION', // the cab's pickup, while the app is in use
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.POST_NOTIFICATIONS', // Android 13 and later
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE', // Firebase, the picture cache
+  'android.permission.WAKE_LOCK', // Firebase Cloud Messaging
+];
+const IOS_USAGE_KEYS = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  // iOS 16's add-event screen; iOS 17 and later ask nothing for it.
   'NSCalendarsUsageDescription',
-  'NSCalendarsWriteOnlyAccessUsageDescription',
 ];
-const LOCALE_TEXTS: Record<string, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(PROJECT, 'assets/locales/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(PROJECT, 'assets/locales/en.json'), 'utf8')),
-};
+// Debug builds only: the dev client finds the development server with it, and its own build
+// phase takes the key out of every other build.
+const DEV_LAUNCHER_KEY = 'NSLocalNetworkUsageDescription';
+const DEV_LAUNCHER_STRIP = '[Expo Dev Launcher] Strip Local Network Keys for Release';
 
-const CHECKS: Check[] = [
-  // Firebase
-  {
-    name: 'Android: google-services.json copied',
-    file: 'android/app/google-services.json',
-    ok: has('demo-nuvaro'),
-  },
-  {
-    name: 'Android: Google services Gradle plugin applied',
-    file: 'android/app/build.gradle',
-    ok: has('com.google.gms.google-services'),
-  },
-  {
-    name: 'Android: Google services classpath',
-    file: 'android/build.gradle',
-    ok: has('com.google.gms:google-services'),
-  },
-  {
-    name: 'iOS: GoogleService-Info.plist copied',
-    file: 'ios/Nuvaro/GoogleService-Info.plist',
-    ok: has('demo-nuvaro', SETTINGS.IOS_BUNDLE_ID),
-  },
-  {
-    name: 'iOS: Firebase configured at launch',
-    file: 'ios/Nuvaro/AppDelegate.swift',
-    ok: has('FirebaseApp.configure()'),
-  },
-  {
-    name: 'iOS: remote notifications background mode',
-    file: INFO_PLIST,
-    ok: has('<string>remote-notification</string>'),
-  },
-  // Maps
-  {
-    name: 'Android: Google Maps key passed through',
-    file: MANIFEST,
-    ok: has('com.google.android.geo.API_KEY', SETTINGS.GOOGLE_MAPS_API_KEY_ANDROID),
-  },
-  {
-    name: 'iOS: Google Maps key passed through',
-    file: INFO_PLIST,
-    ok: has('GMSApiKey', SETTINGS.GOOGLE_MAPS_API_KEY_IOS),
-  },
-  // App ids
-  {
-    name: 'Android: package name',
-    file: 'android/app/build.gradle',
-    ok: has(`applicationId '${SETTINGS.ANDROID_PACKAGE}'`),
-  },
-  {
-    name: 'iOS: bundle id',
-    file: 'ios/Nuvaro.xcodeproj/project.pbxproj',
-    ok: (text) =>
-      text.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${SETTINGS.IOS_BUNDLE_ID};`) ||
-      text.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${SETTINGS.IOS_BUNDLE_ID}";`),
-  },
-  // Permissions (Android shows its own texts; its add-event screen needs no calendar permission)
-  ...[
-    'CAMERA',
-    'READ_MEDIA_IMAGES',
-    'ACCESS_COARSE_LOCATION',
-    'ACCESS_FINE_LOCATION',
-    'POST_NOTIFICATIONS',
-  ].map((name): Check => ({
-    name: `Android: ${name} declared`,
-    file: MANIFEST,
-    ok: androidPermission(name),
-  })),
-  ...IOS_USAGE.map((key): Check => ({
-    name: `iOS: ${key} in Info.plist`,
-    file: INFO_PLIST,
-    ok: has(`<key>${key}</key>`),
-  })),
-  ...Object.entries(LOCALE_TEXTS).flatMap(([lang, texts]) =>
-    IOS_USAGE.map((key): Check => ({
-      name: `iOS: ${key} in ${lang}.lproj`,
-      file: `ios/Nuvaro/Supporting/${lang}.lproj/InfoPlist.strings`,
-      ok: has(`${key} = "${texts[key]}";`),
+const LANGUAGES = ['ar', 'en'];
+const LOCALE_TEXTS: Record<string, Record<string, string>> = Object.fromEntries(
+  LANGUAGES.map((lang) => [
+    lang,
+    JSON.parse(readFileSync(join(PROJECT, `assets/locales/${lang}.json`), 'utf8')).ios ?? {},
+  ]),
+);
+
+/** The main manifests of the Android libraries that autolinking links into the app. */
+function libraryManifests(): string[] {
+  const autolinking = join(
+    PROJECT,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const run = (...args: string[]) =>
+    JSON.parse(
+      execFileSync(process.execPath, [autolinking, ...args, '--json'], {
+        cwd: PROJECT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'pipe'],
+      }),
+    );
+  const expoModules = run('resolve', '--platform', 'android') as {
+    modules: { projects: { sourceDir: string }[] }[];
+  };
+  const reactNative = run('react-native-config', '--platform', 'android') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const dirs = new Set([
+    ...expoModules.modules.flatMap((module) => module.projects.map((p) => p.sourceDir)),
+    ...Object.values(reactNative.dependencies).flatMap((dependency) =>
+      dependency.platforms.android ? [dependency.platforms.android.sourceDir] : [],
+    ),
+  ]);
+  return [...dirs]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
+
+function checks(libraries: string[]): Check[] {
+  return [
+    // Firebase
+    {
+      name: 'Android: google-services.json copied',
+      files: ['android/app/google-services.json'],
+      problem: has('demo-nuvaro'),
+    },
+    {
+      name: 'Android: Google services Gradle plugin applied',
+      files: ['android/app/build.gradle'],
+      problem: has('com.google.gms.google-services'),
+    },
+    {
+      name: 'Android: Google services classpath',
+      files: ['android/build.gradle'],
+      problem: has('com.google.gms:google-services'),
+    },
+    {
+      name: 'iOS: GoogleService-Info.plist copied',
+      files: ['ios/Nuvaro/GoogleService-Info.plist'],
+      problem: has('demo-nuvaro', SETTINGS.IOS_BUNDLE_ID),
+    },
+    {
+      name: 'iOS: Firebase configured at launch',
+      files: ['ios/Nuvaro/AppDelegate.swift'],
+      problem: has('FirebaseApp.configure()'),
+    },
+    // Push on the iPhone: APNs gives no token without the entitlement.
+    {
+      name: `iOS: aps-environment "${SETTINGS.IOS_APS_ENVIRONMENT}" in the entitlements`,
+      files: [ENTITLEMENTS],
+      problem: (text) => {
+        const value = plistString(text, 'aps-environment');
+        return when(value === SETTINGS.IOS_APS_ENVIRONMENT, `aps-environment is ${value}`);
+      },
+    },
+    {
+      name: 'iOS: the entitlements signed into the app',
+      files: [PBXPROJ],
+      problem: has('CODE_SIGN_ENTITLEMENTS = Nuvaro/Nuvaro.entitlements;'),
+    },
+    {
+      name: 'iOS: UIBackgroundModes is exactly remote-notification',
+      files: [INFO_PLIST],
+      problem: (text) =>
+        exactly(
+          'UIBackgroundModes',
+          ['remote-notification'],
+          plistStrings(text, 'UIBackgroundModes') ?? [],
+        ),
+    },
+    // Maps
+    {
+      name: 'Android: Google Maps key passed through',
+      files: [MANIFEST],
+      problem: has('com.google.android.geo.API_KEY', SETTINGS.GOOGLE_MAPS_API_KEY_ANDROID),
+    },
+    {
+      name: 'iOS: Google Maps key passed through',
+      files: [INFO_PLIST],
+      problem: has('GMSApiKey', SETTINGS.GOOGLE_MAPS_API_KEY_IOS),
+    },
+    // App ids
+    {
+      name: 'Android: package name',
+      files: ['android/app/build.gradle'],
+      problem: has(`applicationId '${SETTINGS.ANDROID_PACKAGE}'`),
+    },
+    {
+      name: 'iOS: bundle id',
+      files: [PBXPROJ],
+      problem: (text) =>
+        when(
+          text.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${SETTINGS.IOS_BUNDLE_ID};`) ||
+            text.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${SETTINGS.IOS_BUNDLE_ID}";`),
+          `lacks PRODUCT_BUNDLE_IDENTIFIER ${SETTINGS.IOS_BUNDLE_ID}`,
+        ),
+    },
+    // Permissions, both ways
+    {
+      name: `Android: release permissions are exactly ${ANDROID_PERMISSIONS.length} (app and ${libraries.length} library manifests merged)`,
+      files: [MANIFEST],
+      problem: (text) =>
+        exactly('permissions', ANDROID_PERMISSIONS, mergedPermissions(text, libraries)),
+    },
+    {
+      name: `iOS: usage texts are exactly ${IOS_USAGE_KEYS.length}, in English in Info.plist`,
+      files: [INFO_PLIST],
+      problem: (text) => {
+        const texts = usageTexts(text);
+        const { [DEV_LAUNCHER_KEY]: _devOnly, ...release } = texts;
+        const wrong = Object.entries(release)
+          .filter(
+            ([key, value]) => LOCALE_TEXTS.en[key] !== undefined && value !== LOCALE_TEXTS.en[key],
+          )
+          .map(([key]) => key);
+        return (
+          exactly('usage keys', IOS_USAGE_KEYS, Object.keys(release)) ??
+          when(wrong.length === 0, `not the English text: ${wrong.join(', ')}`)
+        );
+      },
+    },
+    {
+      name: `iOS: ${DEV_LAUNCHER_KEY} is the dev client's, taken out of release builds`,
+      files: [INFO_PLIST, PBXPROJ],
+      problem: (plist, project) => {
+        const text = usageTexts(plist)[DEV_LAUNCHER_KEY];
+        return (
+          when(text === undefined || text.includes('Expo Dev Launcher'), `its text is "${text}"`) ??
+          when(project.includes(DEV_LAUNCHER_STRIP), `no "${DEV_LAUNCHER_STRIP}" build phase`)
+        );
+      },
+    },
+    ...LANGUAGES.map((lang): Check => ({
+      name: `iOS: ${lang}.lproj/InfoPlist.strings holds exactly those texts, in ${lang}`,
+      files: [`ios/Nuvaro/Supporting/${lang}.lproj/InfoPlist.strings`],
+      problem: (text) => {
+        let entries: Record<string, string>;
+        try {
+          entries = parseStrings(text);
+        } catch (error) {
+          return (error as Error).message;
+        }
+        const wrong = IOS_USAGE_KEYS.filter(
+          (key) => key in entries && (!entries[key] || entries[key] !== LOCALE_TEXTS[lang][key]),
+        );
+        return (
+          exactly('keys', IOS_USAGE_KEYS, Object.keys(entries)) ??
+          when(
+            wrong.length === 0,
+            `not the text of assets/locales/${lang}.json: ${wrong.join(', ')}`,
+          )
+        );
+      },
     })),
-  ),
-  // Installed map apps and plain HTTP to the configured backends only
-  {
-    name: 'iOS: map apps in LSApplicationQueriesSchemes',
-    file: INFO_PLIST,
-    ok: has('LSApplicationQueriesSchemes', 'comgooglemaps'),
-  },
-  {
-    // The map-link library asks for map apps by URL scheme, so the queries name schemes.
-    name: 'Android: map app schemes in <queries>',
-    file: MANIFEST,
-    ok: (text) => /<queries>[\s\S]*android:scheme="geo"[\s\S]*<\/queries>/.test(text),
-  },
-  {
-    name: 'Android: network security config named',
-    file: MANIFEST,
-    ok: has('android:networkSecurityConfig="@xml/network_security_config"'),
-  },
-  {
-    name: 'Android: cleartext allowed for the backend hosts only',
-    file: 'android/app/src/main/res/xml/network_security_config.xml',
-    ok: (text) =>
-      BACKEND_HOSTS.every((host) => text.includes(host)) &&
-      !/<base-config[^>]*cleartextTrafficPermitted="true"/.test(text),
-  },
-  {
-    name: 'iOS: ATS exceptions for the backend hosts only',
-    file: INFO_PLIST,
-    ok: (text) =>
-      BACKEND_HOSTS.every((host) => text.includes(`<key>${host}</key>`)) &&
-      !/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(text),
-  },
-];
+    // Installed map apps and plain HTTP to the configured backends only
+    {
+      name: 'iOS: map apps in LSApplicationQueriesSchemes',
+      files: [INFO_PLIST],
+      problem: has('LSApplicationQueriesSchemes', 'comgooglemaps'),
+    },
+    {
+      // The map-link library asks for map apps by URL scheme, so the queries name schemes.
+      name: 'Android: map app schemes in <queries>',
+      files: [MANIFEST],
+      problem: (text) =>
+        when(
+          /<queries>[\s\S]*android:scheme="geo"[\s\S]*<\/queries>/.test(text),
+          'no geo scheme in <queries>',
+        ),
+    },
+    {
+      name: 'Android: network security config named',
+      files: [MANIFEST],
+      problem: has('android:networkSecurityConfig="@xml/network_security_config"'),
+    },
+    {
+      name: 'Android: cleartext allowed for the backend hosts only',
+      files: ['android/app/src/main/res/xml/network_security_config.xml'],
+      problem: (text) =>
+        when(
+          BACKEND_HOSTS.every((host) => text.includes(host)) &&
+            !/<base-config[^>]*cleartextTrafficPermitted="true"/.test(text),
+          'cleartext not limited to the backend hosts',
+        ),
+    },
+    {
+      name: 'iOS: ATS exceptions for the backend hosts only',
+      files: [INFO_PLIST],
+      problem: (text) =>
+        when(
+          BACKEND_HOSTS.every((host) => text.includes(`<key>${host}</key>`)) &&
+            !/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(text),
+          'transport exceptions not limited to the backend hosts',
+        ),
+    },
+  ];
+}
+
+/** Builds one phone's release bundle as `expo export` does; the failure's last lines if any. */
+function bundleProblem(platform: 'android' | 'ios', outDir: string): string | undefined {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: PROJECT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, ...SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
+    },
+  );
+  const bundles = join(outDir, '_expo/static/js', platform);
+  if (result.status === 0 && existsSync(bundles) && readdirSync(bundles).length > 0) {
+    return undefined;
+  }
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n');
+  return `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output.slice(-40).join('\n')}`;
+}
+
+function report(name: string, problem: string | undefined): boolean {
+  console.log(`${problem === undefined ? 'ok  ' : 'FAIL'} ${name}`);
+  if (problem !== undefined) {
+    console.log(`     ${problem.replace(/\n/g, '\n     ')}`);
+  }
+  return problem === undefined;
+}
 
 function main(): void {
   const started = Date.now();
   const dir = mkdtempSync(join(tmpdir(), 'nuvaro-native-'));
+  let total = 0;
   let failed = 0;
+  const count = (ok: boolean) => {
+    total += 1;
+    failed += ok ? 0 : 1;
+  };
   try {
     for (const name of COPIED) {
       cpSync(join(PROJECT, name), join(dir, name), { recursive: true });
     }
     symlinkSync(join(PROJECT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const firebaseFiles = placeholderFirebaseFiles(dir);
+    console.log('check:native: expo prebuild for Android and iOS…');
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: dir,
       stdio: process.env.CHECK_NATIVE_VERBOSE ? 'inherit' : 'pipe',
@@ -251,19 +431,33 @@ function main(): void {
         GOOGLE_SERVICES_PLIST: firebaseFiles.plist,
       },
     });
-    for (const check of CHECKS) {
-      const path = join(dir, check.file);
-      const ok = existsSync(path) && check.ok(readFileSync(path, 'utf8'));
-      if (!ok) {
-        failed += 1;
-      }
-      console.log(`${ok ? 'ok  ' : 'FAIL'} ${check.name}`);
+    for (const check of checks(libraryManifests())) {
+      const paths = check.files.map((file) => join(dir, file));
+      const absent = check.files.filter((_, i) => !existsSync(paths[i]));
+      const problem = absent.length
+        ? `not generated: ${absent.join(', ')}`
+        : check.problem(...paths.map((path) => readFileSync(path, 'utf8')));
+      count(report(check.name, problem));
+    }
+    console.log(
+      '     (Maven libraries such as Firebase and Play services add normal permissions at build time; not seen here)',
+    );
+    for (const platform of ['android', 'ios'] as const) {
+      const bundleStarted = Date.now();
+      const problem = bundleProblem(platform, join(dir, `bundle-${platform}`));
+      const seconds = ((Date.now() - bundleStarted) / 1000).toFixed(0);
+      count(
+        report(
+          `${platform === 'ios' ? 'iOS' : 'Android'}: JavaScript bundle builds (${seconds} s)`,
+          problem,
+        ),
+      );
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
   console.log(
-    `check:native: ${CHECKS.length - failed} of ${CHECKS.length} checks hold, ${failed} failed, in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    `check:native: ${total - failed} of ${total} checks hold, ${failed} failed, in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
   process.exitCode = failed > 0 ? 1 : 0;
 }

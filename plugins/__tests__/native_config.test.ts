@@ -35,7 +35,7 @@ beforeAll(() => {
 afterAll(() => fs.rmSync(placeholders, { recursive: true, force: true }));
 
 interface Introspected {
-  ios: { infoPlist: Record<string, unknown> };
+  ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
   android: {
     manifest: {
       manifest: {
@@ -68,6 +68,25 @@ function introspect(settings: Record<string, string | undefined>): Introspected 
 }
 
 describe('the generated native settings', () => {
+  it.each([
+    ['development builds by default', undefined, 'development'],
+    ['development when asked', 'development', 'development'],
+    ['store builds when asked', 'production', 'production'],
+  ])(
+    'sign the iPhone build for push: %s',
+    (_name, setting, environment) => {
+      const native = introspect({ IOS_APS_ENVIRONMENT: setting });
+      expect(native.ios.entitlements['aps-environment']).toBe(environment);
+    },
+    60_000,
+  );
+
+  it('refuse a push environment other than the two', () => {
+    expect(() => introspect({ IOS_APS_ENVIRONMENT: 'prod' })).toThrow(
+      /IOS_APS_ENVIRONMENT must be "development" or "production", not "prod"/,
+    );
+  }, 60_000);
+
   it('let the installed map apps be found', () => {
     const native = introspect({});
     expect(native.ios.infoPlist.LSApplicationQueriesSchemes).toEqual(
