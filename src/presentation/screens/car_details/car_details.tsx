@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Datum } from '@/data/cars_model';
@@ -42,6 +42,9 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
   const files = load.data?.data ?? [];
   const [open, setOpen] = useState<DialogMedia | undefined>();
   const name = carName(car) ?? '';
+
+  // The browser tab names the model.
+  useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
 
   const openBrochure = () => {
     debugLog('pressed');
