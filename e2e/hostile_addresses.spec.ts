@@ -63,8 +63,23 @@ for (const brochureUrl of ['@phish.example/aurora-brochure.pdf', '\\@phish.examp
   });
 }
 
+/** Records every address the page hands to `window.open`, as `window.opened`. */
+async function recordWindowOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const target = window as unknown as { opened: string[] };
+    const open = window.open.bind(window);
+    target.opened = [];
+    window.open = (url, ...rest) => {
+      target.opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
 test('a test-drive link that is not http or https is not opened', async ({ page, context }) => {
   const asked = await offOrigin(context);
+  const opened = await recordWindowOpens(page);
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
   await alterAnswer(
@@ -87,6 +102,7 @@ test('a test-drive link that is not http or https is not opened', async ({ page,
   expect(map.url()).toContain('openstreetmap.org');
   await map.close();
   expect(popups).toHaveLength(1);
+  expect(await opened()).toEqual([map.url()]);
   expect(asked.every((url) => url.startsWith('https://www.openstreetmap.org/'))).toBe(true);
   expect(await page.title()).not.toBe('taken');
   await expect(page.getByTestId('home-test-drive-card')).toBeVisible();
