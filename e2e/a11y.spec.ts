@@ -22,6 +22,28 @@ interface Screen {
   reach(page: Page, lang: Lang): Promise<void>;
   /** Only this part of the page is checked by Tab (a dialog keeps focus inside itself). */
   scope?: string;
+  /** The bar's item that assistive technology must report as the selected tab. */
+  tab?: BarTab;
+}
+
+const BAR_TABS = ['home', 'agenda', 'about', 'media', 'news'] as const;
+type BarTab = (typeof BAR_TABS)[number];
+
+/** The bar's five items are tabs; only `selected` is reported as selected. */
+async function expectSelectedTab(page: Page, selected: BarTab): Promise<void> {
+  const bar = page.getByTestId('bottom-navigation');
+  await expect(bar).toHaveAttribute('role', 'tablist');
+  await expect(bar.getByRole('tab')).toHaveCount(BAR_TABS.length);
+  await expect(bar.getByRole('tab', { selected: true })).toHaveAttribute(
+    'data-testid',
+    `tab-${selected}`,
+  );
+  for (const tab of BAR_TABS) {
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute(
+      'aria-selected',
+      String(tab === selected),
+    );
+  }
 }
 
 async function start(page: Page, lang: Lang): Promise<void> {
@@ -165,6 +187,7 @@ const SCREENS: Screen[] = [
   {
     name: 'main screen with the bar',
     reach: (page, lang) => returning(page, lang, '01000000004', 'bottom-navigation'),
+    tab: 'home',
   },
   // The active home of a guest who may book a cab holds the booking card.
   { name: 'active home with the cab booking card', reach: (page, lang) => activeHome(page, lang) },
@@ -186,7 +209,11 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('london-cab-booked-trip-number')).toBeVisible();
     },
   },
-  { name: 'agenda tab', reach: (page, lang) => toTab(page, lang, 'agenda', 'agenda-day-tab-0') },
+  {
+    name: 'agenda tab',
+    reach: (page, lang) => toTab(page, lang, 'agenda', 'agenda-day-tab-0'),
+    tab: 'agenda',
+  },
   {
     name: 'agenda added to the calendar',
     reach: async (page, lang) => {
@@ -241,7 +268,11 @@ const SCREENS: Screen[] = [
       await animationsDone(page);
     },
   },
-  { name: 'about tab', reach: (page, lang) => toTab(page, lang, 'about', 'about-info') },
+  {
+    name: 'about tab',
+    reach: (page, lang) => toTab(page, lang, 'about', 'about-info'),
+    tab: 'about',
+  },
   {
     name: 'maps sheet',
     scope: '[data-testid="maps-sheet"]',
@@ -252,7 +283,11 @@ const SCREENS: Screen[] = [
       await animationsDone(page);
     },
   },
-  { name: 'media tab', reach: (page, lang) => toTab(page, lang, 'media', 'media-album-3') },
+  {
+    name: 'media tab',
+    reach: (page, lang) => toTab(page, lang, 'media', 'media-album-3'),
+    tab: 'media',
+  },
   { name: 'album page', reach: (page, lang) => toAlbum(page, lang) },
   {
     name: 'media dialog with a photo',
@@ -274,7 +309,11 @@ const SCREENS: Screen[] = [
       await animationsDone(page);
     },
   },
-  { name: 'news list', reach: (page, lang) => toTab(page, lang, 'news', 'news-row-2') },
+  {
+    name: 'news list',
+    reach: (page, lang) => toTab(page, lang, 'news', 'news-row-2'),
+    tab: 'news',
+  },
   { name: 'news details', reach: toNewsDetails },
   { name: 'car details', reach: toCarDetails },
   {
@@ -427,6 +466,7 @@ for (const lang of ['ar', 'en'] as const) {
         });
       }
       expect(failing, JSON.stringify(failing, null, 2)).toEqual([]);
+      if (screen.tab) await expectSelectedTab(page, screen.tab);
 
       const { controls, visited } = await tabOrder(page, screen.scope ?? 'body');
       expect(visited, `Tab order over ${controls.join(', ')}`).toEqual(controls);

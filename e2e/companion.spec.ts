@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { BACKEND_URL } from './ports';
 import { injectFault, resetServices, screenshot } from './support';
 import {
   agendaOf,
@@ -21,6 +22,13 @@ const NO_PHOTO = '01000000009';
 test.beforeEach(resetServices);
 
 const dir = (lang: 'ar' | 'en') => (lang === 'ar' ? 'rtl' : 'ltr');
+
+/** How many requests the backend has had for `path` since the last reset. */
+async function backendCalls(path: string): Promise<number> {
+  const response = await fetch(`${BACKEND_URL}/__test/requests`);
+  const { requests } = (await response.json()) as { requests: { url: string }[] };
+  return requests.filter((request) => request.url.split('?')[0] === path).length;
+}
 
 async function openAgendaTab(page: Page): Promise<void> {
   await page.getByTestId('tab-agenda').click();
@@ -70,9 +78,11 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('agenda-item-0')).toContainText(second[0].title);
       await expect(page.getByTestId(`agenda-item-${second.length}`)).toHaveCount(0);
 
-      // The free day shows no items; the last day its one.
+      // The free day says it has no items; the last day shows its one.
       await page.getByTestId('agenda-day-tab-3').click();
       await expect(page.getByTestId('agenda-item-0')).toHaveCount(0);
+      await expect(page.getByTestId('agenda-day-empty')).toHaveText(tr[lang].agenda_day_empty);
+      await screenshot(page, `companion-agenda-free-day-${lang}`);
       await page.getByTestId('agenda-day-tab-4').click();
       await expect(page.getByTestId('agenda-item-0')).toContainText(
         agenda.agendaList[4].agendaDetails[0].title,
@@ -190,6 +200,45 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('about-title')).toHaveText(tr[lang].orvel_celebration);
       await expect(page.getByTestId('about-info')).toHaveText(tr[lang].about_info);
       await screenshot(page, `companion-about-${lang}`);
+    });
+
+    test('a second tap on the agenda tab keeps the chosen day and asks for nothing', async ({
+      page,
+    }) => {
+      await startAsGuest(page, ACCEPTED, lang);
+      await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+      await openAgendaTab(page);
+      await page.getByTestId('agenda-day-tab-2').click();
+      await page.getByTestId('tab-agenda').click();
+      await expect(page.getByTestId('tab-agenda')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('agenda-day-tab-2')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('agenda-coming-soon')).toHaveCount(0);
+
+      // Another tab and back starts the agenda anew; by then a reload of the tap would be logged.
+      await page.getByTestId('tab-about').click();
+      await openAgendaTab(page);
+      await expect(page.getByTestId('agenda-day-tab-0')).toHaveAttribute('aria-selected', 'true');
+      // The home's load, the agenda's first, the agenda's after coming back.
+      expect(await backendCalls('/api/Booking/GetAgendaDetails')).toBe(3);
+    });
+
+    test("the browser tab names the app and the screen in the guest's language", async ({
+      page,
+    }) => {
+      const app = tr[lang].app_name;
+      await startAsGuest(page, ACCEPTED, lang);
+      await expect(page).toHaveTitle(`${tr[lang].home} – ${app}`);
+      await page.getByTestId('tab-agenda').click();
+      await expect(page).toHaveTitle(`${tr[lang].agenda} – ${app}`);
+      await page.getByTestId('tab-home').click();
+      await page.getByTestId('home-bell').click();
+      await expect(page).toHaveTitle(`${tr[lang].notifications} – ${app}`);
+      await page.getByTestId('notifications-back-button').click();
+      await expect(page).toHaveTitle(`${tr[lang].home} – ${app}`);
+      await page.getByTestId('home-car-details-button-0').click();
+      await expect(page.getByTestId('car-details-screen')).toBeVisible();
+      const name = await page.getByTestId('car-details-title').textContent();
+      await expect(page).toHaveTitle(`${name} – ${app}`);
     });
 
     test('a failing models call leaves the rest of the home working', async ({ page }) => {

@@ -1,7 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useAppLocalizations } from '@/app_localizations';
 import type { TextDirection } from '@/platform/direction';
+import { documentTitle } from './document_title';
 import type { RootStackParamList, ScreenName } from './navigation';
 import {
   ActiveHomePage,
@@ -40,10 +42,15 @@ export function RootNavigator<Name extends ScreenName>({
   initialRouteName,
   initialParams,
 }: Props<Name>) {
+  const { translate } = useAppLocalizations();
   const start = initialRouteName ?? 'SplashScreen';
   const params = (name: ScreenName) => (name === start ? initialParams : undefined) as never;
   return (
-    <NavigationContainer theme={theme} direction={direction}>
+    <NavigationContainer
+      theme={theme}
+      direction={direction}
+      documentTitle={documentTitle(translate)}
+    >
       <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="MobileScreen" component={MobileScreen} />

@@ -3,10 +3,20 @@ import { urlOpener } from '@/platform/linking';
 import { mapApps } from '@/platform/map_apps';
 import { debugLog } from './log';
 import { mapsSheetStore } from './maps_sheet_store';
+import { openableLink } from './url_helpers';
 
-/** Opens `url` with whatever handles it on the device (a browser, a document viewer). */
+/**
+ * Opens `url` with whatever handles it on the device (a browser, a document viewer). Links come
+ * from service data, so only "http" and "https" addresses are opened; any other is refused as
+ * one the device cannot open.
+ */
 export async function launchURL(url: string): Promise<void> {
-  if (!(await urlOpener.open(url))) {
+  const link = openableLink(url);
+  if (link === undefined) {
+    debugLog('not an http or https link, not opened', url);
+    throw new Error(`Could not launch ${url}`);
+  }
+  if (!(await urlOpener.open(link))) {
     throw new Error(`Could not launch ${url}`);
   }
 }

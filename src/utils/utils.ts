@@ -1,17 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { config } from '@/config';
 import { CURRENT_LANG } from './constants';
+import { serviceAddress } from './url_helpers';
 
 /**
  * The address of a server-relative picture; the service may write its paths with backslashes.
  * A null path is as absent as a missing one: no address.
  */
 export function imageUrl(path: string | null | undefined): string | undefined {
-  if (path === undefined || path === null) {
-    return undefined;
-  }
-  return config.eventBackendUrl + path.replace(/\\/g, '/');
+  return serviceAddress(path, 'toSlashes');
 }
 
 const THANKS: Record<string, ImageSourcePropType> = {

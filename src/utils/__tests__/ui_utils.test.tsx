@@ -48,6 +48,17 @@ describe('launchURL', () => {
     );
     expect(fakePlatform.openedUrls).toEqual([]);
   });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/com.nuvaro.guest/shared_prefs.xml',
+  ])('does not hand %j to the device, even where an app would open it', async (url) => {
+    fakePlatform.openableUrls.add(url);
+    await expect(launchURL(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(fakePlatform.openedUrls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('not an http or https link, not opened', url);
+  });
 });
 
 describe('openMapsSheet', () => {

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
 import { Datum } from '@/data/cars_model';
 import { isPhoto, type FilesModel } from '@/data/files_response';
 import { CachedImage } from '@/platform/image';
@@ -11,6 +10,7 @@ import { colors } from '@/utils/colors';
 import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { launchURL } from '@/utils/ui_utils';
+import { serviceAddress } from '@/utils/url_helpers';
 import { useBackendLoad } from '@/utils/use_backend_load';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
 import { TextButton } from '@/widgets/common_widgets/text_button';
@@ -43,10 +43,13 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
   const [open, setOpen] = useState<DialogMedia | undefined>();
   const name = carName(car) ?? '';
 
+  // The browser tab names the model.
+  useEffect(() => navigation.setOptions({ title: name }), [navigation, name]);
+
   const openBrochure = () => {
     debugLog('pressed');
     if (car.brochureUrl === undefined) return;
-    launchURL(config.eventBackendUrl + car.brochureUrl).catch((error: unknown) =>
+    launchURL(serviceAddress(car.brochureUrl, 'asWritten')).catch((error: unknown) =>
       debugLog('brochure', error),
     );
   };

@@ -75,7 +75,7 @@ export function handleForegroundMessage(
 }
 
 /** The guest's home frame: one tab view at a time, the bar only for an accepted guest. */
-export function MainScreen(_props: ScreenProps<'MainScreen'>) {
+export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const { translate } = useAppLocalizations();
   const navigationState = useBottomNavigation();
   const restart = useRestart();
@@ -93,12 +93,17 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
   const index = showBar ? navigationState.currentIndex : 0;
   const current = views[index] ?? views[0];
   const CurrentView = current.view;
+  const title = translate(current.label);
+
+  // The browser tab names the tab shown.
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   return (
     <View testID="main-screen" style={styles.page}>
       <View style={styles.body}>
-        {/* A new key per selection creates the view anew, with its own loading. */}
-        <CurrentView key={`${index}-${navigationState.snapshot()}`} />
+        {/* Another tab creates its view anew, with its own loading; a tap on the tab shown
+            rebuilds it and keeps its state. */}
+        <CurrentView key={index} />
       </View>
       {showBar ? (
         <View
@@ -116,6 +121,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
                 accessibilityRole="tab"
                 accessibilityLabel={translate(tab.label)}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => navigationState.changeIndex(i)}
                 style={styles.item}
               >

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { config } from '@/config';
+import { serviceAddress } from '@/utils/url_helpers';
 import { isPhoto, type FilesData } from '@/data/files_response';
 import { CachedImage } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
@@ -19,7 +19,7 @@ const GAP = 1;
 
 /** A gallery file's address: the base URL and the path as the service wrote it. */
 export function fileUrl(path: string): string {
-  return config.eventBackendUrl + path;
+  return serviceAddress(path, 'asWritten');
 }
 
 /** An album's page: its title over a grid of its photos and videos. */

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import { config } from '@/config';
+import { serviceAddress } from '@/utils/url_helpers';
 import type { AlbumsData } from '@/data/albums_response';
 import { CachedImage } from '@/platform/image';
 import type { RootNavigation } from '@/presentation/navigation';
@@ -15,7 +15,7 @@ import { TabTopBar } from '@/widgets/common_widgets/tab_top_bar';
 
 /** The cover's address: the base URL and the path as the service wrote it. */
 export function albumCoverUrl(path: string): string {
-  return config.eventBackendUrl + path;
+  return serviceAddress(path, 'asWritten');
 }
 
 /** The media tab: the event's albums as a grid of covers. */

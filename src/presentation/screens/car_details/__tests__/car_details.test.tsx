@@ -58,10 +58,25 @@ describe('the car details page', () => {
   });
 
   it('the brochure is there from the start and opens its path joined as written', async () => {
-    const address = `${liveBackendUrl()}\\Uploads\\Brochures\\aurora.pdf`;
+    const address = `${liveBackendUrl()}/Uploads\\Brochures\\aurora.pdf`;
     fakePlatform.openableUrls.add(address);
     await renderScreen('CarDetailsScreen', { car }, { lang: 'en' });
     expect(screen.getByText(tr('download_car_brochure', 'en'))).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('car-details-brochure'));
+    await waitFor(() => expect(fakePlatform.openedUrls).toEqual([address]));
+  });
+
+  it.each([
+    ['@phish.example/aurora-brochure.pdf', '/@phish.example/aurora-brochure.pdf'],
+    ['//phish.example/aurora.pdf', '//phish.example/aurora.pdf'],
+    ['\\\\phish.example\\aurora.pdf', '/\\phish.example\\aurora.pdf'],
+  ])('a brochure or a file path %j stays under the backend origin', async (path, under) => {
+    const address = `${liveBackendUrl()}${under}`;
+    fakePlatform.openableUrls.add(address);
+    files = () => json(envelope([{ uRl: path, type: 4 }]));
+    await renderScreen('CarDetailsScreen', { car: { ...car, brochureUrl: path } }, { lang: 'en' });
+    expect(await screen.findByTestId('car-details-file-0')).toBeTruthy();
+    expect(fakeMedia.playersCreated).toEqual([address]);
     await fireEvent.press(screen.getByTestId('car-details-brochure'));
     await waitFor(() => expect(fakePlatform.openedUrls).toEqual([address]));
   });

@@ -38,21 +38,18 @@ it.each([
   expect(screen.queryByTestId(mainScreenIds.bottomNavigation) !== null).toBe(bar);
 });
 
-it('an accepted guest switches tabs; each selection creates its view anew', async () => {
+it('an accepted guest switches tabs; the bar marks the selected one', async () => {
   await openMain(3);
   await fireEvent.press(screen.getByTestId(mainScreenIds.tab.news));
   expect(screen.getByTestId(mainScreenIds.newsScreen)).toBeTruthy();
-  expect(screen.getByTestId(mainScreenIds.tab.news).props.accessibilityState).toEqual({
-    selected: true,
-  });
-  expect(screen.getByTestId(mainScreenIds.tab.home).props.accessibilityState).toEqual({
-    selected: false,
-  });
-
-  await fireEvent.press(screen.getByTestId(mainScreenIds.tab.agenda));
-  const first = screen.getByTestId('agenda-screen');
-  await fireEvent.press(screen.getByTestId(mainScreenIds.tab.agenda));
-  expect(screen.getByTestId('agenda-screen')).not.toBe(first);
+  for (const [tab, selected] of [
+    [mainScreenIds.tab.news, true],
+    [mainScreenIds.tab.home, false],
+  ] as const) {
+    const item = screen.getByTestId(tab);
+    expect(item.props.accessibilityRole).toBe('tab');
+    expect(item.props.accessibilityState).toEqual({ selected });
+  }
 });
 
 describe('foreground messages', () => {

@@ -65,6 +65,7 @@ function AgendaView({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const { translate } = useAppLocalizations();
   const now = useNow();
   const days = agenda.data.agendaList;
   const [selected, setSelected] = useState(() => openingDayIndex(days, new Date()));
@@ -122,6 +123,11 @@ function AgendaView({
           testID="agenda-items"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
+          {items.length === 0 ? (
+            <AppText testID="agenda-day-empty" style={styles.emptyDay}>
+              {translate('agenda_day_empty')}
+            </AppText>
+          ) : null}
           {items.map((item, index) => (
             <AgendaItemRow
               key={index}
@@ -214,6 +220,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
+  emptyDay: { fontSize: 14.3, color: 'rgba(0,0,0,0.6)', textAlign: 'center', paddingVertical: 32 },
   item: { flexDirection: 'row', paddingVertical: 14, gap: 12 },
   itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
   itemUnderWay: { backgroundColor: '#EEF6FF' },

@@ -57,7 +57,7 @@ describe('the media tab', () => {
     );
     expect(within(screen.getByTestId('media-album-1')).getByText('Design studio')).toBeTruthy();
     expect(screen.getByTestId('media-album-0-cover').props.source).toEqual({
-      uri: `${liveBackendUrl()}\\Uploads\\Albums\\launch.jpg`,
+      uri: `${liveBackendUrl()}/Uploads\\Albums\\launch.jpg`,
     });
   });
 

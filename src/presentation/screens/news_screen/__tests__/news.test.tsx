@@ -125,7 +125,7 @@ describe('the news details page', () => {
       .getAllByTestId(/^news-details-page-\d-picture$/)
       .map((picture) => (picture.props.source as { uri: string }).uri);
     // The carousel builds the pages near the one shown; the first keeps its path as written.
-    expect(sources[0]).toBe(`${liveBackendUrl()}\\Uploads\\News\\a.jpg`);
+    expect(sources[0]).toBe(`${liveBackendUrl()}/Uploads\\News\\a.jpg`);
     // The video file is a picture page too: no player is made for it.
     expect(fakeMedia.playersCreated).toEqual([]);
   });

@@ -155,6 +155,16 @@ describe('test-drive card', () => {
     expect(screen.queryByTestId('home-test-drive-details-button')).toBeNull();
     expect(screen.queryByTestId('home-test-drive-date')).toBeNull();
   });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(
+    '"view_details" does not open the link %j',
+    async (redirectUrl) => {
+      fakePlatform.openableUrls.add(redirectUrl);
+      await openHome({ agenda: agendaJson(undefined, { ...TEST_DRIVE, redirectUrl }) });
+      await fireEvent.press(await screen.findByTestId('home-test-drive-details-button'));
+      expect(fakePlatform.openedUrls).toEqual([]);
+    },
+  );
 });
 
 describe('agenda preview', () => {

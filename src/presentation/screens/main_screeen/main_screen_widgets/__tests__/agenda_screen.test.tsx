@@ -121,11 +121,49 @@ describe('day strip', () => {
     });
   });
 
+  it('a second tap on the agenda tab keeps the chosen day and its data, and asks nothing again', async () => {
+    await openAgenda(agendaJson(threeDays));
+    await fireEvent.press(await screen.findByTestId('agenda-day-tab-2'));
+    await fireEvent.press(screen.getByTestId('tab-agenda'));
+    expect(screen.getByTestId('agenda-day-tab-2').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('agenda-item-2')).toBeTruthy();
+    expect(screen.getByTestId('tab-agenda').props.accessibilityState).toEqual({ selected: true });
+    expect(agendaCalls()).toHaveLength(1);
+  });
+
   it('an agenda without days shows an empty strip and the calendar action does nothing', async () => {
     await openAgenda(agendaJson([]));
     await fireEvent.press(await screen.findByTestId('agenda-add-calendar-button'));
     expect(screen.queryByTestId('agenda-day-tab-0')).toBeNull();
     expect(fakeCalendar.events).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a day with no items',
+      [
+        agendaDay('2027-03-16', 'Tuesday 16 March', 2),
+        agendaDay('2027-03-17', 'Wednesday 17 March', 0),
+      ],
+      1,
+    ],
+    ['an agenda without days', [], undefined],
+  ] as const)('%s says so in the card', async (_name, days, tab) => {
+    await openAgenda(agendaJson([...days]), 'en');
+    if (tab !== undefined)
+      await fireEvent.press(await screen.findByTestId(`agenda-day-tab-${tab}`));
+    expect(await screen.findByTestId('agenda-day-empty')).toHaveTextContent(
+      tr('agenda_day_empty', 'en'),
+    );
+    expect(screen.queryByTestId('agenda-item-0')).toBeNull();
+  });
+
+  it('a day with items shows no such message', async () => {
+    await openAgenda(agendaJson(threeDays));
+    await screen.findByTestId('agenda-item-0');
+    expect(screen.queryByTestId('agenda-day-empty')).toBeNull();
   });
 });
 
