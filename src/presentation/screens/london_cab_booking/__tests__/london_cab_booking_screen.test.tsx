@@ -367,12 +367,14 @@ describe('the booking flow', () => {
     expect(screen.getByTestId('london-cab-booked-trip-number')).toHaveTextContent('LC-42');
   });
 
-  it('a trip creation without a ticket id shows "error_occurred" and reports nothing', async () => {
+  it('a trip creation answered with success but no ticket id may have booked: it says so and reports nothing', async () => {
     routes.trips = () => envelope(null);
     await toBookingDetails();
     await confirm();
     await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(tr('error_occurred', 'en')),
+      expect(screen.getByTestId('toast')).toHaveTextContent(
+        tr('cab_booking_unknown_outcome', 'en'),
+      ),
     );
     expect(paths()).not.toContain('/api/Booking/BookLC_Bus');
   });
