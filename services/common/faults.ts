@@ -18,7 +18,8 @@ export interface Fault {
   hang?: boolean;
   /**
    * With `reset` or `hang`: the request is handled as usual (a trip is created, say) and only
-   * then is its answer dropped or held, as when the connection fails on the way back.
+   * then is its answer cut short (its head sent, the connection dropped within the body) or
+   * held, as when the connection fails on the way back.
    */
   afterEffect?: boolean;
   /** How many more requests it applies to; 0 means until cleared. */
@@ -130,14 +131,24 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
 
   // Requests that take effect first: their answer is dropped or held once it is ready.
   const afterEffect = new WeakMap<FastifyRequest, Fault>();
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const fault = afterEffect.get(request);
     if (!fault) {
       return payload;
     }
     const socket = request.raw.socket;
     if (fault.reset) {
-      socket.resetAndDestroy();
+      // The head goes out and the body is cut short: a connection dropped before any answer
+      // would be sent again by the client itself (browsers do so on a kept-alive connection).
+      const headers = Object.entries(reply.getHeaders())
+        .filter(([name]) => name.startsWith('access-control-'))
+        .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+        .join('');
+      socket.write(
+        'HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\n' +
+          `content-length: 1000\r\n${headers}\r\n{"status": 2`,
+      );
+      socket.destroy();
     } else {
       hold(fault.path, socket);
     }

@@ -13,6 +13,7 @@ import { ATTENDEE } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { keepPendingTrip, pendingTripOf } from '@/utils/pending_trip';
 import type { TranslationKey } from '@/utils/translation_keys';
+import { showToast } from '@/widgets/common_widgets/toast';
 import {
   atTime,
   bookingWindow,
@@ -190,7 +191,8 @@ export function useBookingFlow({
       case 'tripFixed':
         return toast(translate('cab_trip_fixed'));
       case 'tripFixedAndClose':
-        toast(translate('cab_trip_fixed'));
+        // Shown on the page the guest returns to, where the booking panel is not.
+        showToast(translate('cab_trip_fixed'), true);
         return closeOrReplace(navigation, 'MainScreen');
       case 'none':
         return;
