@@ -5,6 +5,7 @@ import {
   CAIRO_TOWER,
   createdTrips,
   dragMap,
+  dispatchDelay,
   dispatchFault,
   dispatchLostAnswer,
   dispatchRequests,
@@ -362,6 +363,30 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, `cab-toast-above-sheet-${lang}`);
     // Pressed while the toast still shows: the pickup is confirmed.
     await confirmButton(page).click();
+    await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the progress dialog reads left to right, its text to the ${lang === 'ar' ? 'right' : 'left'} (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await dispatchDelay('/settings/minbookingdatebytype', 4000);
+    await confirmButton(page).click();
+    const dialog = page.getByTestId('progress-dialog');
+    await expect(dialog).toBeVisible();
+    const spinner = await dialog.getByRole('progressbar').last().boundingBox();
+    const text = await dialog.getByText(TEXTS[lang].loading).boundingBox();
+    const box = await dialog.boundingBox();
+    expect(spinner && text && spinner.x + spinner.width).toBeLessThanOrEqual(text?.x ?? 0);
+    // The pair sits at the dialog's right edge in Arabic, at its left edge in English.
+    const rightGap = (box?.x ?? 0) + (box?.width ?? 0) - ((text?.x ?? 0) + (text?.width ?? 0));
+    const leftGap = (spinner?.x ?? 0) - (box?.x ?? 0);
+    expect(lang === 'ar' ? rightGap < leftGap : leftGap < rightGap).toBe(true);
+    await screenshot(page, `cab-progress-dialog-${lang}`);
     await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
   });
 }

@@ -131,6 +131,15 @@ export async function dispatchFault(path: string, status: number, times = 1): Pr
   });
 }
 
+/** The next call to a dispatch path waits before its usual answer. */
+export async function dispatchDelay(path: string, delayMs: number): Promise<void> {
+  await json(`${DISPATCH_URL}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `${DISPATCH_API}${path}`, delayMs }),
+  });
+}
+
 /** Drags the map by a distance in pixels, as a finger would. */
 export async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('london-cab-booking-map').boundingBox();
