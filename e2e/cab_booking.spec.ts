@@ -2,10 +2,15 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, resetServices, screenshot, toast } from './support';
 import {
+  CAIRO_TOWER,
   createdTrips,
   dragMap,
+  dispatchDelay,
   dispatchFault,
+  dispatchLostAnswer,
   dispatchRequests,
+  OMAR,
+  reportCount,
   requestLog,
   resetDispatch,
   startAsGuest,
@@ -15,6 +20,9 @@ const TEXTS = {
   ar: require('../assets/lang/ar.json') as Record<string, string>,
   en: require('../assets/lang/en.json') as Record<string, string>,
 };
+
+// The street of Cairo Tower, where the browser puts the guest.
+const TOWER_STREET = { en: 'Hadayek El Zohreya St', ar: 'شارع حدائق الزهرية' };
 
 // What the guest types to find a pickup, with more than one page of landmarks.
 const SEARCH = { en: 'Cairo', ar: 'القاهرة' };
@@ -200,3 +208,185 @@ test('a failed report, then a second confirm: one trip, reported once more', asy
   );
   expect((await dispatchRequests()).filter((r) => r === 'POST /trips')).toHaveLength(1);
 });
+
+/** Confirms the booking while the event backend refuses the report: the trip is created. */
+async function bookWithFailedReport(page: Page, lang: 'ar' | 'en') {
+  await confirmPickup(page, lang);
+  await injectFault('/api/Booking/BookLC_Bus', 500, 1);
+  await confirmButton(page).click();
+  await toast(page, TEXTS[lang].error_occurred);
+  await expect(page.getByTestId('progress-dialog')).toBeHidden();
+  expect(await createdTrips()).toHaveLength(1);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a created trip outlives the screen: the home shows it, and it is confirmed once, where it was booked (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    const t = TEXTS[lang];
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    const pickup = TOWER_STREET[lang];
+    await expect(mainLine(page)).toHaveText(pickup);
+    await bookWithFailedReport(page, lang);
+    await screenshot(page, `cab-created-unreported-${lang}`);
+
+    // Back to the pickup: the trip no longer changes; the guest is on the home, with the ride.
+    await page.getByTestId('pickup-search-back-button').click();
+    await toast(page, t.cab_trip_fixed);
+    await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(t.cab_ride_pending);
+    await expect(page.getByTestId('london-cab-booking-card')).toHaveCount(0);
+    await screenshot(page, `cab-pending-card-${lang}`);
+
+    // Reopened: the trip as created, a map that does not move, boxes that say so.
+    await page.getByTestId('london-cab-pending-trip-card').click();
+    await expect(page.getByTestId('booking-sheet-title')).toHaveText(t.booking_details);
+    await expect(mainLine(page)).toHaveText(pickup);
+    const areas = (await dispatchRequests()).filter((r) => r.endsWith('/area')).length;
+    await dragMap(page, -380, 0);
+    await page.getByTestId('booking-sheet-date-button').click();
+    await toast(page, t.cab_trip_fixed);
+    await expect(page.getByTestId('date-time-picker-input')).toHaveCount(0);
+    await expect(mainLine(page)).toHaveText(pickup);
+    expect((await dispatchRequests()).filter((r) => r.endsWith('/area'))).toHaveLength(areas);
+    await screenshot(page, `cab-created-reopened-${lang}`);
+
+    await confirmButton(page).click();
+    await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+    const trips = await createdTrips();
+    expect(trips).toHaveLength(1);
+    expect(trips[0].trip.legs.find((leg) => leg.order === 1)?.name).toBe(pickup);
+    await expect(page.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(
+      trips[0].ticket_id,
+    );
+    // The failed report and this one.
+    expect(await reportCount()).toBe(2);
+    await page.getByTestId('london-cab-booking-confirmation-done-button').click();
+    await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trips[0].ticket_id);
+  });
+}
+
+test('a created trip is reported by the next start on its own, once', async ({ page, context }) => {
+  await startAsGuest(page, context, 'en');
+  await openBooking(page, 'en');
+  await bookWithFailedReport(page, 'en');
+  await page.reload();
+  const [trip] = await createdTrips();
+  await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trip.ticket_id);
+  expect(await createdTrips()).toHaveLength(1);
+  expect(await reportCount()).toBe(2);
+  // Booked now: another start reports nothing more.
+  await page.reload();
+  await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trip.ticket_id);
+  expect(await reportCount()).toBe(2);
+});
+
+for (const kind of ['reset', 'hang'] as const) {
+  test(`a lost answer to the trip creation (${kind}): the guest is told, and only an explicit second confirmation books again`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const t = TEXTS.en;
+    await startAsGuest(page, context, 'en');
+    await openBooking(page, 'en');
+    await confirmPickup(page, 'en');
+    await dispatchLostAnswer('/trips', kind);
+    await confirmButton(page).click();
+    await toast(page, t.cab_booking_unknown_outcome);
+    await expect(page.getByTestId('progress-dialog')).toBeHidden();
+    expect(await createdTrips()).toHaveLength(1);
+    await screenshot(page, `cab-unknown-outcome-${kind}-en`, { bothLanguages: false });
+
+    await confirmButton(page).click();
+    await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+    await screenshot(page, `cab-book-again-${kind}-en`, { bothLanguages: false });
+    await page.getByTestId('book-again-cancel').click();
+    await expect(page.getByTestId('book-again-dialog')).toBeHidden();
+    expect(await createdTrips()).toHaveLength(1);
+
+    // A restart still asks first.
+    await page.reload();
+    await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(t.cab_ride_unknown);
+    await page.getByTestId('london-cab-pending-trip-card').click();
+    await expect(page.getByTestId('booking-sheet-title')).toHaveText(t.booking_details);
+    await confirmButton(page).click();
+    await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+    await page.getByTestId('book-again-cancel').click();
+    expect(await createdTrips()).toHaveLength(1);
+    expect((await dispatchRequests()).filter((r) => r === 'POST /trips')).toHaveLength(1);
+
+    // Only the explicit "book again" makes the second trip, at the same place and time.
+    await confirmButton(page).click();
+    await page.getByTestId('book-again-confirm').click();
+    await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+    const trips = await createdTrips();
+    expect(trips).toHaveLength(2);
+    const places = (trip: (typeof trips)[number]) =>
+      trip.trip.legs.map((leg) => ({ name: leg.name, order: leg.order, geo: leg.geo }));
+    expect(places(trips[1])).toEqual(places(trips[0]));
+    expect(trips[1].trip.pick_up_datetime).toBe(trips[0].trip.pick_up_datetime);
+  });
+}
+
+test('a guest stored with the country code reaches the driver as 0020 and the national number', async ({
+  page,
+  context,
+}) => {
+  await startAsGuest(page, context, 'en', CAIRO_TOWER, OMAR);
+  await openBooking(page, 'en');
+  await confirmPickup(page, 'en');
+  await confirmButton(page).click();
+  await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+  const trips = await createdTrips();
+  expect(trips.map((t) => t.trip.customer.mobile)).toEqual(['00201000000006']);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a failure's toast sits above the panel and lets the button be pressed again (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await dispatchFault('/settings/minbookingdatebytype', 500);
+    await confirmButton(page).click();
+    const shown = page.getByTestId('toast').filter({ hasText: TEXTS[lang].error_occurred });
+    await expect(shown).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toBeHidden();
+    const toastBox = await shown.boundingBox();
+    const sheetBox = await page.getByTestId('booking-sheet').boundingBox();
+    expect(toastBox && sheetBox && toastBox.y + toastBox.height).toBeLessThanOrEqual(
+      sheetBox?.y ?? 0,
+    );
+    await screenshot(page, `cab-toast-above-sheet-${lang}`);
+    // Pressed while the toast still shows: the pickup is confirmed.
+    await confirmButton(page).click();
+    await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the progress dialog reads left to right, its text to the ${lang === 'ar' ? 'right' : 'left'} (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await dispatchDelay('/settings/minbookingdatebytype', 4000);
+    await confirmButton(page).click();
+    const dialog = page.getByTestId('progress-dialog');
+    await expect(dialog).toBeVisible();
+    const spinner = await dialog.getByRole('progressbar').last().boundingBox();
+    const text = await dialog.getByText(TEXTS[lang].loading).boundingBox();
+    const box = await dialog.boundingBox();
+    expect(spinner && text && spinner.x + spinner.width).toBeLessThanOrEqual(text?.x ?? 0);
+    // The pair sits at the dialog's right edge in Arabic, at its left edge in English.
+    const rightGap = (box?.x ?? 0) + (box?.width ?? 0) - ((text?.x ?? 0) + (text?.width ?? 0));
+    const leftGap = (spinner?.x ?? 0) - (box?.x ?? 0);
+    expect(lang === 'ar' ? rightGap < leftGap : leftGap < rightGap).toBe(true);
+    await screenshot(page, `cab-progress-dialog-${lang}`);
+    await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  });
+}

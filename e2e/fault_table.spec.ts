@@ -20,6 +20,7 @@ import {
   returningGuest,
   signInByTyping,
   typeInto,
+  type FaultKind,
   type Service,
 } from './support_hardening';
 
@@ -42,13 +43,13 @@ interface Call {
   /** What the guest does that makes the call; none when arriving makes it. */
   act?(page: Page): Promise<void>;
   /** The toast the screen shows, or undefined where it shows nothing. */
-  message?: string;
+  message?: string | ((kind: FaultKind) => string);
   /** The text the booking panel shows in place of a pickup. */
   panel?: string;
   /** The screen the guest is left on. */
   leftOn: string;
   /** With the faults cleared, the guest goes on. */
-  goOn(page: Page): Promise<void>;
+  goOn(page: Page, kind: FaultKind): Promise<void>;
 }
 
 async function choosePhoto(page: Page): Promise<void> {
@@ -167,13 +168,29 @@ function bookingStepRow(row: {
   path: string;
   prepare: NonNullable<Call['prepare']>;
   goOn: Call['goOn'];
+  message?: Call['message'];
 }): Call {
   return {
+    message: tr.ar.error_occurred,
     ...row,
     act: (page) => confirmButton(page).click(),
-    message: tr.ar.error_occurred,
     leftOn: 'london-cab-booking-map',
   };
+}
+
+/**
+ * A trip creation that got no readable answer may have created the trip: the guest is told so,
+ * and booking again asks first. A refusal (an HTTP status) is a plain failure.
+ */
+const creationLost = (kind: FaultKind) => kind !== 'status';
+
+async function bookAfterCreationFault(page: Page, kind: FaultKind): Promise<void> {
+  await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  await confirmButton(page).click();
+  if (creationLost(kind)) {
+    await page.getByTestId('book-again-confirm').click();
+  }
+  await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
 }
 
 const CALLS: Call[] = [
@@ -372,7 +389,9 @@ const CALLS: Call[] = [
     service: 'dispatch',
     path: `${DISPATCH_API}/trips`,
     prepare: pickupConfirmed,
-    goOn: bookAgain,
+    message: (kind) =>
+      creationLost(kind) ? tr.ar.cab_booking_unknown_outcome : tr.ar.error_occurred,
+    goOn: bookAfterCreationFault,
   }),
   bookingStepRow({
     name: 'booking report',
@@ -402,15 +421,16 @@ for (const call of CALLS) {
       await expect.poll(() => faultMet(call.service, call.path), wait).toBe(true);
       if (kind === 'hang') await expect.poll(() => hungCalls(call.service), wait).toBe(0);
       await expect(page.getByTestId(call.leftOn)).toBeVisible(wait);
-      if (call.message) {
-        await expect(page.getByTestId('toast').filter({ hasText: call.message })).toBeVisible(wait);
+      const message = typeof call.message === 'function' ? call.message(kind) : call.message;
+      if (message) {
+        await expect(page.getByTestId('toast').filter({ hasText: message })).toBeVisible(wait);
       } else {
         await expect(page.getByTestId('toast')).toHaveCount(0);
       }
       if (call.panel) await expect(mainLine(page)).toHaveText(call.panel, wait);
       await expectNoProgressDialog(page);
       await clearFaults();
-      await call.goOn(page);
+      await call.goOn(page, kind);
     });
   }
 }

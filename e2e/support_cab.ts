@@ -23,12 +23,26 @@ export const JAMES = {
   requestDto: { requestId: 13, requestStatus: 3, lcBooked: false },
 };
 
+/** Omar Farouk: accepted, stored with the country code, no discount and no voucher. */
+export const OMAR = {
+  attendeeDto: {
+    id: 6,
+    name: 'Omar Farouk',
+    title: 'Brand Ambassador',
+    mobile: '201000000006',
+    email: 'omar.farouk@example.com',
+    lcEligible: true,
+  },
+  requestDto: { requestId: 15, requestStatus: 3, lcBooked: false },
+};
+
 /** A returning guest with a saved session, the language and the browser's position. */
 export async function startAsGuest(
   page: Page,
   context: BrowserContext,
   lang: 'ar' | 'en',
   position = CAIRO_TOWER,
+  guest: object = JAMES,
 ): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
@@ -40,7 +54,7 @@ export async function startAsGuest(
       window.localStorage.setItem('login_data', session);
       window.localStorage.setItem('lang', code);
     },
-    [JSON.stringify(JAMES), lang] as const,
+    [JSON.stringify(guest), lang] as const,
   );
   await page.goto('/');
 }
@@ -74,8 +88,34 @@ export async function dispatchRequests(): Promise<string[]> {
   return log.requests.map((r) => `${r.method} ${r.url.replace(DISPATCH_API, '')}`);
 }
 
-export async function createdTrips(): Promise<{ ticket_id: string }[]> {
-  return ((await json(`${DISPATCH_URL}/__test/trips`)) as { trips: { ticket_id: string }[] }).trips;
+export interface CreatedTrip {
+  ticket_id: string;
+  trip: {
+    customer: { mobile: string | null };
+    legs: { name: string | null; order: number; geo: unknown }[];
+    pick_up_datetime: string;
+  };
+}
+
+export async function createdTrips(): Promise<CreatedTrip[]> {
+  return ((await json(`${DISPATCH_URL}/__test/trips`)) as { trips: CreatedTrip[] }).trips;
+}
+
+/** How many booking reports reached the event backend. */
+export async function reportCount(): Promise<number> {
+  return (await requestLog()).filter((line) => line.includes('BookLC_Bus')).length;
+}
+
+/**
+ * The next call to a dispatch path takes effect, then its answer is lost: the connection drops
+ * within it (`reset`) or it never comes (`hang`, until the app's time limit).
+ */
+export async function dispatchLostAnswer(path: string, kind: 'reset' | 'hang'): Promise<void> {
+  await json(`${DISPATCH_URL}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `${DISPATCH_API}${path}`, [kind]: true, afterEffect: true }),
+  });
 }
 
 export async function resetDispatch(): Promise<void> {
@@ -88,6 +128,15 @@ export async function dispatchFault(path: string, status: number, times = 1): Pr
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: `${DISPATCH_API}${path}`, status, times }),
+  });
+}
+
+/** The next call to a dispatch path waits before its usual answer. */
+export async function dispatchDelay(path: string, delayMs: number): Promise<void> {
+  await json(`${DISPATCH_URL}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `${DISPATCH_API}${path}`, delayMs }),
   });
 }
 

@@ -10,8 +10,10 @@ import {
   type Locale,
 } from './app_localizations';
 import { documentDirection } from './platform/direction';
+import { appLifecycle } from './platform/app_state';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
 import { RootNavigator } from './presentation/root_navigator';
+import { reportPendingTrip } from './presentation/screens/london_cab_booking/screens/booking_report';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
@@ -98,10 +100,13 @@ export function NuvaroApp() {
       })
       .catch((error: unknown) => debugLog('push subscription failed', error));
     const endRefresh = restartOnStatusChange(restart);
+    // A cab trip still owed its report gets it, quietly, each time the guest comes back.
+    const endReport = appLifecycle.onForeground(() => void reportPendingTrip());
     return () => {
       active = false;
       unsubscribe?.();
       endRefresh();
+      endReport();
     };
   }, [restart]);
 

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError, pathOf } from './http';
 
@@ -16,6 +16,12 @@ export interface Fault {
   reset?: boolean;
   /** No answer at all, until the fault is cleared or the server stops. */
   hang?: boolean;
+  /**
+   * With `reset` or `hang`: the request is handled as usual (a trip is created, say) and only
+   * then is its answer cut short (its head sent, the connection dropped within the body) or
+   * held, as when the connection fails on the way back.
+   */
+  afterEffect?: boolean;
   /** How many more requests it applies to; 0 means until cleared. */
   remaining: number;
   /** How many requests it has been applied to. */
@@ -30,6 +36,7 @@ interface FaultBody {
   wrongShape?: true;
   reset?: true;
   hang?: true;
+  afterEffect?: true;
   times?: number;
 }
 
@@ -45,6 +52,7 @@ const faultSchema = {
     wrongShape: { const: true },
     reset: { const: true },
     hang: { const: true },
+    afterEffect: { const: true },
     times: { type: 'integer', minimum: 0, maximum: 100000 },
   },
 } as const;
@@ -114,6 +122,40 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
   };
   app.addHook('preClose', async () => release());
 
+  const hold = (path: string, socket: Socket) => {
+    const sockets = held.get(path) ?? new Set<Socket>();
+    sockets.add(socket);
+    held.set(path, sockets);
+    socket.once('close', () => sockets.delete(socket));
+  };
+
+  // Requests that take effect first: their answer is dropped or held once it is ready.
+  const afterEffect = new WeakMap<FastifyRequest, Fault>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = afterEffect.get(request);
+    if (!fault) {
+      return payload;
+    }
+    const socket = request.raw.socket;
+    if (fault.reset) {
+      // The head goes out and the body is cut short: a connection dropped before any answer
+      // would be sent again by the client itself (browsers do so on a kept-alive connection).
+      const headers = Object.entries(reply.getHeaders())
+        .filter(([name]) => name.startsWith('access-control-'))
+        .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+        .join('');
+      socket.write(
+        'HTTP/1.1 200 OK\r\ncontent-type: application/json; charset=utf-8\r\n' +
+          `content-length: 1000\r\n${headers}\r\n{"status": 2`,
+      );
+      socket.destroy();
+    } else {
+      hold(fault.path, socket);
+    }
+    // The answer is never written; the request goes with its connection.
+    return new Promise<never>(() => undefined);
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || faults.size === 0) {
       return;
@@ -136,6 +178,10 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     if (fault.delayMs) {
       await sleep(fault.delayMs);
     }
+    if (fault.afterEffect) {
+      afterEffect.set(request, fault);
+      return;
+    }
     if (fault.reset) {
       reply.hijack();
       request.raw.socket.resetAndDestroy();
@@ -143,11 +189,7 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     }
     if (fault.hang) {
       reply.hijack();
-      const socket = request.raw.socket;
-      const sockets = held.get(fault.path) ?? new Set<Socket>();
-      sockets.add(socket);
-      held.set(fault.path, sockets);
-      socket.once('close', () => sockets.delete(socket));
+      hold(fault.path, request.raw.socket);
       return reply;
     }
     if (fault.wrongShape) {
@@ -176,6 +218,9 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
       if (kinds.length > 1) {
         throw new HttpError(400, 'A fault is one of "malformed", "wrongShape", "reset" or "hang"');
       }
+      if (body.afterEffect && !body.reset && !body.hang) {
+        throw new HttpError(400, '"afterEffect" goes with "reset" or "hang"');
+      }
       if (body.status === undefined && body.delayMs === undefined && kinds.length === 0) {
         throw new HttpError(
           400,
@@ -190,6 +235,7 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
         wrongShape: body.wrongShape,
         reset: body.reset,
         hang: body.hang,
+        afterEffect: body.afterEffect,
         remaining: body.times ?? 1,
         hits: 0,
       };

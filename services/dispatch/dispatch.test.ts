@@ -436,6 +436,34 @@ describe('fault injection', () => {
     assert.equal((await call(`${dispatch.url}${path}`)).status, 200);
   });
 
+  test('after effect: the trip is created, then its answer is dropped or held', async () => {
+    const path = '/API.V4/api/v1.0/trips';
+    const trips = async () =>
+      (field((await call(`${dispatch.url}/__test/trips`)).body, 'trips') as unknown[]).length;
+    await postJson(`${dispatch.url}/__test/faults`, { path, reset: true, afterEffect: true });
+    await assert.rejects(
+      postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower')),
+      TypeError,
+    );
+    assert.equal(await trips(), 1);
+
+    await postJson(`${dispatch.url}/__test/faults`, { path, hang: true, afterEffect: true });
+    const hung = postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));
+    while (field((await call(`${dispatch.url}/__test/faults`)).body, 'held') === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    assert.equal(await trips(), 2);
+    await call(`${dispatch.url}/__test/faults`, { method: 'DELETE' });
+    await assert.rejects(hung, TypeError);
+    assert.equal(
+      (await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'))).status,
+      200,
+    );
+
+    const alone = await postJson(`${dispatch.url}/__test/faults`, { path, afterEffect: true });
+    assert.equal(alone.status, 400);
+  });
+
   test('reset clears faults and created trips', async () => {
     const path = '/API.V4/api/v1.0/trips';
     await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));

@@ -87,6 +87,12 @@ export const TRANSLATION_KEYS = [
   'we’ll_let_you_know_soon_whether_it_has_been_apewr_fdgd.',
   'we’re_reviewing_your_ID',
   'your_trip_id',
+  'cab_ride_pending',
+  'cab_ride_unknown',
+  'cab_trip_fixed',
+  'cab_booking_unknown_outcome',
+  'cab_book_again_question',
+  'cab_book_again',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

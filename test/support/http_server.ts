@@ -19,6 +19,8 @@ export interface Reply {
   body: string | Buffer;
   /** Takes the request and never answers. */
   hang?: boolean;
+  /** Takes the request and drops the connection without an answer. */
+  drop?: boolean;
 }
 
 /** A real HTTP server on a free loopback port that answers with whatever `reply` gives. */
@@ -41,6 +43,10 @@ export class TestServer {
         };
         this.requests.push(seen);
         const reply = this.reply(seen);
+        if (reply.drop) {
+          res.socket?.destroy();
+          return;
+        }
         if (reply.hang) {
           // Never answers; the socket is destroyed when the server stops.
           this.hanging.add(res);

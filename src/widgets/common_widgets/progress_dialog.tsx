@@ -1,8 +1,8 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from './app_text';
-import { useTextDirection } from './use_text_direction';
 
 /**
  * The modal "loading" dialog over a running call. Neither a tap outside nor the back key
@@ -10,7 +10,7 @@ import { useTextDirection } from './use_text_direction';
  */
 export function ProgressDialog({ visible }: { visible: boolean }) {
   const { translate } = useAppLocalizations();
-  const direction = useTextDirection();
+  const arabic = CURRENT_LANG === 'ar';
   return (
     <Modal
       transparent
@@ -19,15 +19,23 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
       onRequestClose={() => undefined}
       accessibilityLabel={translate('loading')}
     >
-      <View style={[styles.scrim, { direction }]}>
+      <View style={styles.scrim}>
+        {/* Left to right in every language: the spinner, then the text; both to the right in Arabic. */}
         <View
-          style={styles.dialog}
+          style={[styles.dialog, { justifyContent: arabic ? 'flex-end' : 'flex-start' }]}
           testID="progress-dialog"
           accessibilityRole="progressbar"
           accessibilityLabel={translate('loading')}
         >
           <ActivityIndicator color="#2194FF" size="large" />
-          <AppText style={styles.message}>{translate('loading')}</AppText>
+          <AppText
+            style={[
+              styles.message,
+              arabic ? { textAlign: 'right', writingDirection: 'rtl' } : { textAlign: 'left' },
+            ]}
+          >
+            {translate('loading')}
+          </AppText>
         </View>
       </View>
     </Modal>
@@ -37,9 +45,10 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
   dialog: {
+    // Not mirrored by the page's right-to-left direction.
+    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'flex-start',
     gap: 20,
     backgroundColor: '#fff',
     borderRadius: 6,

@@ -5,8 +5,10 @@ import { AppText } from './app_text';
 
 const config: ToastConfig = {
   plain: ({ text1 }) => (
+    // Never the target of a tap: what lies under a toast stays usable while it shows.
     <View
       style={styles.toast}
+      pointerEvents="none"
       testID="toast"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -16,14 +18,22 @@ const config: ToastConfig = {
   ),
 };
 
-/** A short message at the bottom of the screen that goes away by itself. */
-export function showToast(text: string, long = false): void {
+/**
+ * A short message at the bottom of the screen that goes away by itself; a screen whose controls
+ * sit low lifts it above them with `bottomOffset`.
+ */
+export function showToast(
+  text: string,
+  long = false,
+  { bottomOffset = 48 }: { bottomOffset?: number } = {},
+): void {
   Toast.show({
     type: 'plain',
     text1: text,
     position: 'bottom',
     visibilityTime: long ? 3500 : 2000,
-    bottomOffset: 48,
+    bottomOffset,
+    swipeable: false,
   });
 }
 

@@ -4,7 +4,7 @@ import { Trip } from '@/data/london_cab_booking/beans/trip';
 import { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
 import { AreaResponse } from '@/data/london_cab_booking/dtos/area_response';
 import { MinimumBookingDateTimeResponse } from '@/data/london_cab_booking/dtos/minimum_booking_date_time_response';
-import { Error as DispatchError } from '@/data/london_cab_booking/dtos/response';
+import { Error as DispatchError, Response } from '@/data/london_cab_booking/dtos/response';
 import { SearchLandmarkResponse } from '@/data/london_cab_booking/dtos/search_landmark_response';
 import { UpdateBookingStatusResponse } from '@/data/london_cab_booking/dtos/update_booking_status_response';
 import { UpdateTripResponse } from '@/data/london_cab_booking/dtos/update_trip_response';
@@ -130,6 +130,21 @@ describe('the dispatch responses', () => {
     expect(AddTripResponse.fromJson({ status: 200, data: { ticket_id: 'LC-1' } }).ticketId).toBe(
       'LC-1',
     );
+  });
+
+  it('the envelope alone reads "status" and "errors", whatever "data" is', () => {
+    const envelope = Response.fromJson({
+      status: 400,
+      errors: [{ id: 3, message: 'Pickup outside its area' }],
+      data: 'anything',
+    });
+    expect(envelope).toBeInstanceOf(Response);
+    expect(envelope.status).toBe(400);
+    expect(envelope.errors?.map((e) => e.toJson())).toEqual([
+      { id: 3, message: 'Pickup outside its area' },
+    ]);
+    expect(Response.fromJson(undefined)).toMatchObject({ status: undefined, errors: undefined });
+    expect(() => Response.fromJson({ status: '200' })).toThrow(DecodeError);
   });
 
   it('the booking report answer keeps its envelope', () => {

@@ -10,7 +10,7 @@ export class AddTripResponse extends Response {
     this.ticketId = ticketId;
   }
 
-  static fromJson(map?: JsonObject): AddTripResponse {
+  static override fromJson(map?: JsonObject): AddTripResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'AddTripResponse');
     const data = r.object('data');
     const ticketId =

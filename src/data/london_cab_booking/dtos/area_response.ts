@@ -11,7 +11,7 @@ export class AreaResponse extends Response {
     this.data = data;
   }
 
-  static fromJson(map?: JsonObject): AreaResponse {
+  static override fromJson(map?: JsonObject): AreaResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'AreaResponse');
     const data = r.object('data');
     return new AreaResponse(status, errors, data === undefined ? undefined : Area.fromJson(data));

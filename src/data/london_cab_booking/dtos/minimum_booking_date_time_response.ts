@@ -11,7 +11,7 @@ export class MinimumBookingDateTimeResponse extends Response {
     this.data = data;
   }
 
-  static fromJson(map?: JsonObject): MinimumBookingDateTimeResponse {
+  static override fromJson(map?: JsonObject): MinimumBookingDateTimeResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'MinimumBookingDateTimeResponse');
     const text = r.str('data');
     return new MinimumBookingDateTimeResponse(

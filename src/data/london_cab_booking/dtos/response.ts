@@ -35,11 +35,18 @@ export class Response {
     this.errors = errors;
   }
 
+  /** The envelope alone: "status" and "errors", whatever "data" holds. */
+  static fromJson(map?: JsonObject, record = 'Response'): Response {
+    const r = new JsonReader(map, record);
+    return new Response(
+      r.int('status'),
+      r.objects('errors', (entry) => Error.fromJson(entry)),
+    );
+  }
+
   /** Reads the envelope and hands its reader on for the response's "data". */
   static readEnvelope(map: JsonObject | undefined, record: string) {
-    const r = new JsonReader(map, record);
-    const status = r.int('status');
-    const errors = r.objects('errors', (entry) => Error.fromJson(entry));
-    return { r, status, errors };
+    const { status, errors } = Response.fromJson(map, record);
+    return { r: new JsonReader(map, record), status, errors };
   }
 }

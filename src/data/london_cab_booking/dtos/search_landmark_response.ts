@@ -11,7 +11,7 @@ export class SearchLandmarkResponse extends Response {
     this.data = data;
   }
 
-  static fromJson(map?: JsonObject): SearchLandmarkResponse {
+  static override fromJson(map?: JsonObject): SearchLandmarkResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'SearchLandmarkResponse');
     const data = decodeRecordList(r, 'SearchLandmarkResponse', 'data', Landmark.fromJson);
     return new SearchLandmarkResponse(status, errors, data);

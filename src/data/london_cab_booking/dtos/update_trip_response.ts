@@ -11,7 +11,7 @@ export class UpdateTripResponse extends Response {
     this.data = data;
   }
 
-  static fromJson(map?: JsonObject): UpdateTripResponse {
+  static override fromJson(map?: JsonObject): UpdateTripResponse {
     const { r, status, errors } = Response.readEnvelope(map, 'UpdateTripResponse');
     return new UpdateTripResponse(status, errors, Trip.fromJson(r.object('data')));
   }

@@ -9,10 +9,12 @@ import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
+import { loadPendingTrip } from '@/utils/pending_trip';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { preloadScreens } from '@/presentation/screen_components';
+import { reportPendingTrip } from '@/presentation/screens/london_cab_booking/screens/booking_report';
 import { applySplashRoute, routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
@@ -63,6 +65,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), behind]);
       if (!shown || !isMounted()) return;
       const route = await routeFromSplash();
+      // A cab trip sent and not yet recorded is the guest's until it is: the home shows it.
+      if (route.screen === 'MainScreen') await loadPendingTrip(route.attendee);
       // A splash thrown away by a restart leaves the guest and home view to the new one.
       if (!isMounted()) return;
       applySplashRoute(route);
@@ -70,6 +74,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         showToast(translate('error_occurred'));
       }
       replaceStack(navigation, route.screen);
+      if (route.screen === 'MainScreen') void reportPendingTrip();
     })().catch((error: unknown) => {
       // Nothing above is expected to throw; the guest must still leave the splash.
       debugLog('splash routing failed', error);

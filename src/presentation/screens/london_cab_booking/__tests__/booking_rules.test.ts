@@ -2,12 +2,16 @@ import {
   addressOf,
   atTime,
   bookingWindow,
+  creationOutcome,
   earliestText,
   fillHash,
+  internationalMobile,
   isBookable,
   onDay,
   tripTemplate,
 } from '../screens/booking_rules';
+import { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
+import { BackendError } from '@/repository/backend_error';
 import { bookingButtonText } from '../cards/london_cab_booking_card';
 import { attendee } from '../../../../../test/support/attendees';
 
@@ -118,7 +122,7 @@ describe('the pickup address', () => {
 });
 
 describe('the trip template', () => {
-  it('carries the guest with the 002 prefix, the voucher and the airport leg second', () => {
+  it('carries the guest in international form, the voucher and the airport leg second', () => {
     const json = tripTemplate(
       attendee(3, { data: { email: 'o@example.com', lcVoucher: 7002 } }),
     ).toJson();
@@ -141,5 +145,48 @@ describe('the trip template', () => {
     const json = tripTemplate(attendee(3, { data: { mobile: null } })).toJson();
     expect(json.customer).toMatchObject({ mobile: null });
     expect(json.promotion).toBeNull();
+  });
+});
+
+describe('the number the driver dials', () => {
+  it.each([
+    ['01000000006', '00201000000006'],
+    ['201000000006', '00201000000006'],
+    ['00201000000006', '00201000000006'],
+    ['+201000000006', '00201000000006'],
+    ['1000000006', '00201000000006'],
+    [' 010 0000 0006 ', '00201000000006'],
+    ['+447700900123', '00447700900123'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p is sent as %p', (stored, sent) => {
+    expect(internationalMobile(stored)).toBe(sent);
+  });
+});
+
+describe('what a trip creation came to', () => {
+  const answer = (status: number | undefined, ticketId?: string) => ({
+    response: new AddTripResponse(status, [], ticketId),
+  });
+  it.each([
+    ['created', answer(200, 'LC-1'), { kind: 'created', ticketId: 'LC-1' }],
+    ['an envelope "status" of 400', answer(400), { kind: 'refused' }],
+    ['an envelope without "status"', answer(undefined), { kind: 'refused' }],
+    ['a success without a ticket id', answer(200), { kind: 'unknown' }],
+    [
+      'an HTTP status',
+      { error: new BackendError('status', 'x', { status: 502 }) },
+      { kind: 'refused' },
+    ],
+    ['a dropped connection', { error: new BackendError('transport', 'x') }, { kind: 'unknown' }],
+    ['the time limit', { error: new BackendError('timeout', 'x') }, { kind: 'unknown' }],
+    [
+      'an unreadable body',
+      { error: new BackendError('decode', 'x', { status: 200 }) },
+      { kind: 'unknown' },
+    ],
+    ['anything else', { error: new Error('?') }, { kind: 'unknown' }],
+  ])('%s', (_case, given, outcome) => {
+    expect(creationOutcome(given)).toEqual(outcome);
   });
 });

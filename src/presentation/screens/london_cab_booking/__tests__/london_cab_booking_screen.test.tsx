@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Attendee } from '@/data/attendee';
 import { ATTENDEE, setAttendee, setHomeWidget } from '@/utils/constants';
+import { loadPendingTrip, pendingTripOf } from '@/utils/pending_trip';
 import { PreferenceManager } from '@/utils/prefs';
+import { fakeStore } from '../../../../../test/fakes/preferences';
+import { reportPendingTrip } from '../screens/booking_report';
 import { fakeLocation } from '../../../../../test/fakes/location';
 import { fakeMap } from '../../../../../test/fakes/map';
 import { fakePicker } from '../../../../../test/fakes/date_time_picker';
@@ -36,7 +39,8 @@ let routes: Record<string, (request: SeenRequest) => Reply>;
 // An earliest time an hour ahead, whole minutes.
 let earliest: Date;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPendingTrip(undefined);
   earliest = new Date(Math.ceil((Date.now() + 3600_000) / 60_000) * 60_000);
   routes = {
     area: () => envelope({ id: 'area-1', name: 'Central Cairo' }),
@@ -53,6 +57,7 @@ beforeEach(() => {
   };
   fakeLocation.placemarks = [PLACE];
   setAttendee(attendee(3, { data: { mobile: '01000000004', lcVoucher: 7001 } }));
+  setHomeWidget('ActiveHomeScreen');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -367,13 +372,162 @@ describe('the booking flow', () => {
     expect(screen.getByTestId('london-cab-booked-trip-number')).toHaveTextContent('LC-42');
   });
 
-  it('a trip creation without a ticket id shows "error_occurred" and reports nothing', async () => {
+  it('a trip creation answered with success but no ticket id may have booked: it says so and reports nothing', async () => {
     routes.trips = () => envelope(null);
     await toBookingDetails();
     await confirm();
     await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(tr('error_occurred', 'en')),
+      expect(screen.getByTestId('toast')).toHaveTextContent(
+        tr('cab_booking_unknown_outcome', 'en'),
+      ),
     );
     expect(paths()).not.toContain('/api/Booking/BookLC_Bus');
+  });
+});
+
+describe('a trip once sent', () => {
+  const MOBILE = '01000000004';
+  const ok = () => json({ ok: true, statusCode: 200, message: '', data: true, errors: [] });
+  const toast = (key: Parameters<typeof tr>[0]) =>
+    waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(tr(key, 'en')));
+  const count = (path: string) => paths().filter((p) => p === path).length;
+  const reports = () =>
+    server.requests
+      .filter((r) => r.url === '/api/Booking/BookLC_Bus')
+      .map((r) => JSON.parse(r.body));
+
+  it('a created trip whose report failed outlives the screen; the home card opens it and confirming only reports it', async () => {
+    routes.BookLC_Bus = () => ({ status: 500, body: '' });
+    await toBookingDetails();
+    await confirm();
+    await toast('error_occurred');
+    expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'created', ticketId: 'LC-42' });
+    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+      mobile: MOBILE,
+      outcome: 'created',
+      ticket_id: 'LC-42',
+    });
+
+    // Back to the pickup is refused with the reason, and the guest is on the home.
+    await fireEvent.press(screen.getByTestId('pickup-search-back-button'));
+    await toast('cab_trip_fixed');
+    await waitFor(() => expect(screen.getByTestId('london-cab-pending-trip-card')).toBeTruthy());
+    expect(screen.getByTestId('london-cab-pending-trip-title')).toHaveTextContent(
+      tr('cab_ride_pending', 'en'),
+    );
+    expect(screen.getByTestId('london-cab-pending-trip-pickup')).toHaveTextContent('Nile St');
+    expect(screen.queryByTestId('london-cab-booking-card')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('london-cab-pending-trip-card'));
+    await waitFor(() =>
+      expect(screen.getByTestId('booking-sheet-title')).toHaveTextContent(
+        tr('booking_details', 'en'),
+      ),
+    );
+    expect(mainLine()).toHaveTextContent('Nile St');
+    // The time of the trip as created, and no picker for a trip that no longer changes.
+    const day = `${earliest.getMonth() + 1}/${earliest.getDate()}/${earliest.getFullYear()}`;
+    expect(screen.getByTestId('booking-sheet-date-button-value')).toHaveTextContent(day);
+    await fireEvent.press(screen.getByTestId('booking-sheet-date-button'));
+    await toast('cab_trip_fixed');
+    expect(fakePicker.asks).toHaveLength(0);
+
+    routes.BookLC_Bus = ok;
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+        'LC-42',
+      ),
+    );
+    expect(count('/trips')).toBe(1);
+    expect(reports()).toEqual([
+      { mobile: MOBILE, itemId: 3, tripId: 'LC-42' },
+      { mobile: MOBILE, itemId: 3, tripId: 'LC-42' },
+    ]);
+    expect(pendingTripOf(MOBILE)).toBeUndefined();
+    expect(fakeStore.get('pending_cab_trip')).toBe('null');
+  });
+
+  it('the quiet retry records a saved trip once it gets through, and drops it', async () => {
+    routes.BookLC_Bus = () => ({ status: 500, body: '' });
+    await toBookingDetails();
+    await confirm();
+    await toast('error_occurred');
+    screen.unmount();
+
+    await reportPendingTrip();
+    expect(pendingTripOf(MOBILE)).toBeDefined();
+    expect(ATTENDEE?.requestDto?.lcBooked).not.toBe(true);
+
+    routes.BookLC_Bus = ok;
+    await reportPendingTrip();
+    expect(ATTENDEE?.requestDto).toMatchObject({ lcBooked: true, lcTripNo: 'LC-42' });
+    expect((await PreferenceManager.getAttendeeInfo())?.requestDto?.lcTripNo).toBe('LC-42');
+    expect(pendingTripOf(MOBILE)).toBeUndefined();
+    await reportPendingTrip();
+    expect(reports()).toHaveLength(3);
+    expect(count('/trips')).toBe(1);
+  });
+
+  it.each([
+    ['the connection dropping', (): Reply => ({ body: '', drop: true })],
+    ['a success without a ticket id', () => envelope(null)],
+  ])(
+    'an unanswered creation (%s) may have booked: a further confirm asks first, and "cancel" creates nothing',
+    async (_case, lost) => {
+      routes.trips = lost;
+      await toBookingDetails();
+      await confirm();
+      await toast('cab_booking_unknown_outcome');
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
+      expect(count('/trips')).toBe(1);
+
+      await confirm();
+      expect(screen.getByTestId('book-again-dialog')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('book-again-cancel'));
+      await waitFor(() => expect(screen.queryByTestId('book-again-dialog')).toBeNull());
+      expect(count('/trips')).toBe(1);
+
+      routes.trips = () => envelope({ ticket_id: 'LC-43' });
+      await confirm();
+      await fireEvent.press(screen.getByTestId('book-again-confirm'));
+      await waitFor(() =>
+        expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+          'LC-43',
+        ),
+      );
+      expect(count('/trips')).toBe(2);
+      // The second trip is the first one as sent.
+      const [first, second] = server.requests.filter((r) => r.url.endsWith('/trips'));
+      expect(JSON.parse(second.body)).toEqual(JSON.parse(first.body));
+      expect(pendingTripOf(MOBILE)).toBeUndefined();
+    },
+  );
+
+  it('a refused creation keeps the plain retry: no question, nothing saved', async () => {
+    routes.trips = () => envelope(null, 400);
+    await toBookingDetails();
+    await confirm();
+    await toast('error_occurred');
+    expect(pendingTripOf(MOBILE)).toBeUndefined();
+    routes.trips = () => envelope({ ticket_id: 'LC-44' });
+    await confirm();
+    expect(screen.queryByTestId('book-again-dialog')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-screen')).toBeTruthy(),
+    );
+  });
+
+  it('a guest stored with the country code is sent in international form', async () => {
+    setAttendee(attendee(3, { data: { mobile: '201000000006' } }));
+    await toBookingDetails();
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-screen')).toBeTruthy(),
+    );
+    const created = server.requests.find((r) => r.url.endsWith('/trips'));
+    expect(JSON.parse(created?.body ?? '{}').customer.mobile).toBe('00201000000006');
+    expect(reports()[0].mobile).toBe('201000000006');
   });
 });

@@ -1,29 +1,42 @@
-import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { Attendee, AttendeeData, AttendeeRequest } from '@/data/attendee';
 import type { Trip } from '@/data/london_cab_booking/beans/trip';
+import type { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
 import { dateTimePicker } from '@/platform/date_time_picker';
-import type { ScreenProps } from '@/presentation/navigation';
+import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import {
   addTrip,
   getMinimumBookingDateTime,
-  updateBookingStatus,
   updateTrip,
 } from '@/repository/london_cab_booking_repo';
-import { ATTENDEE, setAttendee } from '@/utils/constants';
+import { ATTENDEE } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
-import { PreferenceManager } from '@/utils/prefs';
+import { keepPendingTrip, pendingTripOf } from '@/utils/pending_trip';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { showToast } from '@/widgets/common_widgets/toast';
 import {
   atTime,
   bookingWindow,
+  creationOutcome,
   earliestText,
   fillHash,
   isBookable,
   onDay,
   type BookingWindow,
 } from './booking_rules';
+import { reportTrip } from './booking_report';
+import {
+  bookingReducer,
+  commandFor,
+  initialBookingState,
+  savedPartOf,
+  shownTrip,
+  type BookingEvent,
+  type BookingState,
+  type BookingTap,
+} from './booking_state';
+
+export { bookedAttendee } from './booking_report';
 
 interface FlowOptions {
   trip: Trip;
@@ -31,47 +44,49 @@ interface FlowOptions {
   navigation: ScreenProps<'LondonCabBookingScreen'>['navigation'];
   mounted: () => boolean;
   translate: (key: TranslationKey) => string;
+  /** Shows a long toast where it hides nothing of the booking panel. */
+  toast: (text: string) => void;
 }
 
-/** The attendee with the booked trip recorded on the request (none when there is none). */
-export function bookedAttendee(attendee: Attendee | undefined, ticketId: string): Attendee {
-  const request = attendee?.requestDto?.copy(
-    new AttendeeRequest({ lcBooked: true, lcTripNo: ticketId }),
-  );
-  return new Attendee(attendee?.attendeeDto ?? new AttendeeData(), request);
+/** The guest's pending trip, if any, that the booking screen opens on. */
+export function openingPendingTrip() {
+  return pendingTripOf(ATTENDEE?.attendeeDto.mobile);
 }
 
 /**
  * From a confirmed pickup to a created, reported trip: the earliest time and its window, the
- * price, the date and time choice, the trip and the report.
+ * price, the date and time choice, the trip and the report. Each tap goes through the state's
+ * table; a trip once sent is saved before anything else happens.
  */
-export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }: FlowOptions) {
-  const [isPickupConfirmed, setIsPickupConfirmed] = useState(false);
-  const [progressVisible, setProgressVisible] = useState(false);
+export function useBookingFlow({
+  trip,
+  setTrip,
+  navigation,
+  mounted,
+  translate,
+  toast,
+}: FlowOptions) {
+  const [state, setState] = useState<BookingState>(() => initialBookingState(openingPendingTrip()));
+  // The state as of now, for taps that come before the next render.
+  const current = useRef(state);
   const range = useRef<BookingWindow | undefined>(undefined);
-  // A trip created whose report failed: the next confirm reports it instead of booking again.
-  const createdTicketId = useRef<string | undefined>(undefined);
-  // One request chain at a time: a second tap can come before the progress dialog is drawn.
-  const underWay = useRef(false);
-  const once = (run: () => Promise<void>) => async () => {
-    if (underWay.current) return;
-    underWay.current = true;
-    try {
-      await run();
-    } finally {
-      underWay.current = false;
-    }
+  const mobile = ATTENDEE?.attendeeDto.mobile;
+  const canEditPickup = useCallback(() => current.current.stage === 'pickup', []);
+
+  const send = (event: BookingEvent): BookingState => {
+    current.current = bookingReducer(current.current, event);
+    if (mounted()) setState(current.current);
+    return current.current;
   };
 
-  const fail = (error?: unknown) => {
+  const fail = (error?: unknown, key: TranslationKey = 'error_occurred') => {
     if (error !== undefined) debugLog('cab booking failed', error);
-    if (!mounted()) return;
-    setProgressVisible(false);
-    showToast(translate('error_occurred'), true);
+    send({ type: 'failed' });
+    if (mounted()) toast(translate(key));
   };
 
-  const confirmPickup = once(async () => {
-    setProgressVisible(true);
+  const confirmPickup = async () => {
+    send({ type: 'start' });
     try {
       const legs = trip.legs ?? [];
       const earliest = await getMinimumBookingDateTime(
@@ -89,81 +104,141 @@ export function useBookingFlow({ trip, setTrip, navigation, mounted, translate }
       const priced = await updateTrip(timed);
       if (!mounted()) return;
       if (priced.status !== 200) return fail();
-      setProgressVisible(false);
-      setIsPickupConfirmed(true);
+      send({ type: 'priced' });
       setTrip((t) => t.with({ total_price: priced.data.total_price }));
     } catch (error) {
       fail(error);
     }
-  });
+  };
 
-  const canChangeTime = (p: Date | undefined): p is Date =>
-    p !== undefined && range.current !== undefined && createdTicketId.current === undefined;
+  const done = (ticketId: string) => {
+    send({ type: 'reported', ticketId });
+    if (mounted()) navigation.replace('LondonCabBookingConfirmationScreen', { tripNo: ticketId });
+  };
+
+  const report = async (ticketId: string) => {
+    try {
+      if (await reportTrip(ticketId)) return done(ticketId);
+      fail();
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  // The trip the guest confirmed: once one was sent, that same one.
+  const createAndReport = async (toSend: Trip) => {
+    send({ type: 'start' });
+    let answer: { response: AddTripResponse } | { error: unknown };
+    try {
+      answer = { response: await addTrip(toSend) };
+    } catch (error) {
+      answer = { error };
+    }
+    const outcome = creationOutcome(answer);
+    if (outcome.kind === 'refused') return fail('error' in answer ? answer.error : undefined);
+    const event: BookingEvent =
+      outcome.kind === 'created'
+        ? { type: 'created', trip: toSend, ticketId: outcome.ticketId }
+        : { type: 'unknown', trip: toSend };
+    const saved = savedPartOf(bookingReducer(current.current, event), mobile);
+    try {
+      // Saved before anything else, so that neither leaving nor a restart can forget it.
+      if (saved !== 'none') await keepPendingTrip(saved);
+    } catch (error) {
+      debugLog('pending cab trip not saved', error);
+    }
+    send(event);
+    if (outcome.kind === 'unknown') {
+      debugLog('trip creation unanswered', 'error' in answer ? answer.error : undefined);
+      if (mounted()) toast(translate('cab_booking_unknown_outcome'));
+      return;
+    }
+    await report(outcome.ticketId);
+  };
+
+  const tap = (which: BookingTap, edit?: () => void) => {
+    const now = current.current;
+    switch (commandFor(now, which)) {
+      case 'price':
+        return void confirmPickup();
+      case 'create': {
+        if (now.stage === 'unknown') {
+          send({ type: 'closeAsk' });
+          return void createAndReport(now.trip);
+        }
+        const earliest = range.current?.minimumBookingDateTime;
+        if (isBookable(trip.pick_up_datetime, earliest)) return void createAndReport(trip);
+        if (earliest) {
+          toast(fillHash(translate('invalid_minimum_booking_time'), earliestText(earliest)));
+        }
+        return;
+      }
+      case 'report':
+        if (now.stage !== 'created') return;
+        send({ type: 'start' });
+        return void report(now.ticketId);
+      case 'askAgain':
+        return void send({ type: 'askAgain' });
+      case 'closeAsk':
+        return void send({ type: 'closeAsk' });
+      case 'toPickup':
+        setTrip((t) => t.with({ pick_up_datetime: undefined, total_price: undefined }));
+        return void send({ type: 'toPickup' });
+      case 'close':
+        return closeOrReplace(navigation, 'MainScreen');
+      case 'edit':
+        return edit?.();
+      case 'tripFixed':
+        return toast(translate('cab_trip_fixed'));
+      case 'tripFixedAndClose':
+        // Shown on the page the guest returns to, where the booking panel is not.
+        showToast(translate('cab_trip_fixed'), true);
+        return closeOrReplace(navigation, 'MainScreen');
+      case 'none':
+        return;
+    }
+  };
 
   const showPickupDatePicker = async (p: Date | undefined) => {
-    if (!canChangeTime(p) || !range.current) return;
+    const window = range.current;
+    if (p === undefined || !window) return;
     const day = await dateTimePicker.pickDate({
       initial: p,
-      first: range.current.minimumBookingDate,
-      last: range.current.maximumBookingDate,
+      first: window.minimumBookingDate,
+      last: window.maximumBookingDate,
     });
     if (day && mounted()) setTrip((t) => t.with({ pick_up_datetime: onDay(p, day) }));
   };
 
   const showPickupTimePicker = async (p: Date | undefined) => {
-    if (!canChangeTime(p)) return;
+    if (p === undefined || !range.current) return;
     const time = await dateTimePicker.pickTime({ hour: p.getHours(), minute: p.getMinutes() });
     if (time && mounted())
       setTrip((t) => t.with({ pick_up_datetime: atTime(p, time.hour, time.minute) }));
   };
 
-  const addTripAndReport = once(async () => {
-    setProgressVisible(true);
-    try {
-      let ticketId = createdTicketId.current;
-      if (ticketId === undefined) {
-        const created = await addTrip(trip);
-        if (created.status !== 200 || created.ticketId === undefined) return fail();
-        ticketId = created.ticketId;
-        createdTicketId.current = ticketId;
-      }
-      const report = await updateBookingStatus(ATTENDEE?.attendeeDto.mobile, ticketId);
-      if (report.statusCode !== 200 || report.data !== true) return fail();
-      // The booking is the guest's whether or not the screen is still there to show it.
-      const attendee = bookedAttendee(ATTENDEE, ticketId);
-      setAttendee(attendee);
-      void PreferenceManager.saveAttendeeInfo(attendee);
-      if (!mounted()) return;
-      setProgressVisible(false);
-      navigation.replace('LondonCabBookingConfirmationScreen', { tripNo: ticketId });
-    } catch (error) {
-      fail(error);
-    }
-  });
-
-  const confirmBooking = () => {
-    const earliest = range.current?.minimumBookingDateTime;
-    if (createdTicketId.current !== undefined || isBookable(trip.pick_up_datetime, earliest)) {
-      void addTripAndReport();
-    } else if (earliest) {
-      showToast(fillHash(translate('invalid_minimum_booking_time'), earliestText(earliest)), true);
-    }
-  };
-
-  const backToPickup = () => {
-    setTrip((t) => t.with({ pick_up_datetime: undefined, total_price: undefined }));
-    setIsPickupConfirmed(false);
-  };
+  const openPicker = (open: (p: Date | undefined) => Promise<void>) =>
+    void open(trip.pick_up_datetime).catch((error: unknown) =>
+      debugLog('date or time picker failed', error),
+    );
 
   return {
-    isPickupConfirmed,
-    progressVisible,
-    getMinimumBookingDateTime: () => void confirmPickup(),
-    showPickupDatePicker: (p: Date | undefined) =>
-      void showPickupDatePicker(p).catch((error: unknown) => debugLog('date picker failed', error)),
-    showPickupTimePicker: (p: Date | undefined) =>
-      void showPickupTimePicker(p).catch((error: unknown) => debugLog('time picker failed', error)),
-    confirmBooking,
-    backToPickup,
+    state,
+    /** The trip the panel shows and any further step uses. */
+    trip: shownTrip(state, trip),
+    isPickupConfirmed: state.stage !== 'pickup',
+    /** The pickup can follow the map and the search. */
+    pickupEditable: state.stage === 'pickup',
+    progressVisible: state.busy,
+    confirm: () => tap('confirm'),
+    back: () => tap('back'),
+    /** The map or the search offers a new pickup; runs `edit` only when it may change. */
+    editPickup: (edit: () => void) => tap('editPickup', edit),
+    /** Whether the pickup may follow the map and the search right now. */
+    canEditPickup,
+    showPickupDatePicker: () => tap('editTime', () => openPicker(showPickupDatePicker)),
+    showPickupTimePicker: () => tap('editTime', () => openPicker(showPickupTimePicker)),
+    bookAgain: () => tap('bookAgain'),
+    cancelAgain: () => tap('cancelAgain'),
   };
 }

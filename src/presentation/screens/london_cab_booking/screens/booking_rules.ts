@@ -19,7 +19,9 @@ import {
   TripType,
 } from '@/data/london_cab_booking/beans/landmark';
 import { Customer, Trip, Voucher } from '@/data/london_cab_booking/beans/trip';
+import type { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
 import type { Placemark } from '@/platform/location/types';
+import { BackendError } from '@/repository/backend_error';
 
 const AIRPORT_ID = '2b08d832-1212-4ddf-a7aa-9649df021f3c';
 
@@ -43,7 +45,7 @@ export function tripTemplate(attendee: Attendee | undefined): Trip {
   return new Trip({
     customer: new Customer({
       customer_name: data?.name,
-      mobile: data?.mobile === undefined ? undefined : `002${data.mobile}`,
+      mobile: internationalMobile(data?.mobile),
       email: data?.email,
     }),
     legs: [undefined, airportLandmark()],
@@ -52,6 +54,43 @@ export function tripTemplate(attendee: Attendee | undefined): Trip {
     payment_method: new PaymentMethod({ id: '1', name: 'Pay in Cab by Card' }),
     promotion: data?.lcVoucher === undefined ? undefined : new Voucher({ id: data.lcVoucher }),
   });
+}
+
+/**
+ * A stored Egyptian number in the international form the driver dials: "0020" and the national
+ * number, whether it is stored with the local "0" or with "20", "0020" or "+20" in front.
+ */
+export function internationalMobile(stored: string | undefined): string | undefined {
+  if (stored === undefined) return undefined;
+  let digits = stored.replace(/[\s-]/g, '');
+  if (digits === '') return undefined;
+  if (digits.startsWith('+')) digits = `00${digits.slice(1)}`;
+  // Already international (Egypt's "0020" or another country's code).
+  if (digits.startsWith('00')) return digits;
+  if (digits.startsWith('20') && digits.length === 12) return `00${digits}`;
+  if (digits.startsWith('0')) digits = digits.slice(1);
+  return `0020${digits}`;
+}
+
+/**
+ * What a trip creation came to: created with its ticket id; refused, by an HTTP status or the
+ * envelope's "status"; or unknown, when it was sent and no readable answer came back (the
+ * connection dropped, the time limit passed, a body that does not decode, a success without a
+ * ticket id), so the trip may exist.
+ */
+export type CreationOutcome =
+  { kind: 'created'; ticketId: string } | { kind: 'refused' } | { kind: 'unknown' };
+
+export function creationOutcome(
+  answer: { response: AddTripResponse } | { error: unknown },
+): CreationOutcome {
+  if ('error' in answer) {
+    const refused = answer.error instanceof BackendError && answer.error.kind === 'status';
+    return refused ? { kind: 'refused' } : { kind: 'unknown' };
+  }
+  const { status, ticketId } = answer.response;
+  if (status !== 200) return { kind: 'refused' };
+  return ticketId === undefined ? { kind: 'unknown' } : { kind: 'created', ticketId };
 }
 
 /** The trip with a new pickup leg; the destination stays second. */

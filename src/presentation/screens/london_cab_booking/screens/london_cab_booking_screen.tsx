@@ -8,14 +8,16 @@ import type { Landmark } from '@/data/london_cab_booking/beans/landmark';
 import { location } from '@/platform/location';
 import { map, type CameraPosition, type MapController } from '@/platform/map';
 import { dateTimePicker } from '@/platform/date_time_picker';
-import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
+import type { ScreenProps } from '@/presentation/navigation';
 import { getArea } from '@/repository/london_cab_booking_repo';
 import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { useMounted } from '@/utils/use_mounted';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
-import { pickupFromPlacemark, tripTemplate, withPickup } from './booking_rules';
-import { useBookingFlow } from './booking_flow';
+import { showToast } from '@/widgets/common_widgets/toast';
+import { pickupFromPlacemark, pickupOf, tripTemplate, withPickup } from './booking_rules';
+import { openingPendingTrip, useBookingFlow } from './booking_flow';
+import { BookAgainDialog } from './widgets/book_again_dialog';
 import { BookingDetailsBottomSheet } from './widgets/booking_details_bottom_sheet/bottom_sheet';
 import { PickupLocationSearchController } from './widgets/search/pickup_location_search_controller';
 
@@ -55,24 +57,42 @@ export async function currentPosition(): Promise<Target | undefined> {
   return location.getCurrentPosition();
 }
 
+/** Where the map opens: over a trip already sent, at its pickup; otherwise central Cairo. */
+function openingCamera(): CameraPosition {
+  const pending = openingPendingTrip();
+  const point = pending ? pickupOf(pending.trip)?.geo?.center_point : undefined;
+  return point?.latitude !== undefined && point.longitude !== undefined
+    ? { ...INITIAL_CAMERA, latitude: point.latitude, longitude: point.longitude }
+    : INITIAL_CAMERA;
+}
+
+// Toasts of the booking sit this far above the panel, so that none hides its button.
+const TOAST_GAP = 12;
+
 export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBookingScreen'>) {
   const { translate } = useAppLocalizations();
   const mounted = useMounted();
   const [trip, setTrip] = useState(() => tripTemplate(ATTENDEE));
+  const [initialCamera] = useState(openingCamera);
+  const sheetHeight = useRef(0);
   const [isLoading, setIsLoading] = useState(true);
   const [pickupMessage, setPickupMessage] = useState<string | undefined>(undefined);
   const [mapController] = useState(() => deferred<MapController>());
-  const cameraPosition = useRef<CameraPosition>(INITIAL_CAMERA);
+  const cameraPosition = useRef<CameraPosition>(initialCamera);
   const isMovingToLandmark = useRef(false);
   // The latest rest looked up; an older lookup's answer is dropped.
   const lookup = useRef<{ seq: number; target?: Target; outcome?: Outcome }>({ seq: 0 });
-  const flow = useBookingFlow({ trip, setTrip, navigation, mounted, translate });
+  const toast = (text: string) =>
+    showToast(text, true, { bottomOffset: sheetHeight.current + TOAST_GAP });
+  const flow = useBookingFlow({ trip, setTrip, navigation, mounted, translate, toast });
+  // A trip already sent keeps its pickup: the phone's position and the map's rests change nothing.
+  const { canEditPickup } = flow;
 
   useEffect(() => {
     let active = true;
     currentPosition()
       .then(async (position) => {
-        if (!position) return;
+        if (!position || !canEditPickup()) return;
         const controller = await mapController.promise;
         if (active) controller.animateCamera({ ...INITIAL_CAMERA, ...position });
       })
@@ -80,13 +100,13 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
     return () => {
       active = false;
     };
-  }, [mapController]);
+  }, [mapController, canEditPickup]);
 
   const apply = (outcome: Outcome) => {
     setIsLoading(false);
     setPickupMessage(outcome.message);
     const pickup = outcome.pickup;
-    if (pickup) setTrip((t) => withPickup(t, pickup));
+    if (pickup) flow.editPickup(() => setTrip((t) => withPickup(t, pickup)));
   };
 
   const findPickup = async (target: Target): Promise<Outcome> => {
@@ -115,6 +135,7 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
   };
 
   const lookUp = (target: Target) => {
+    if (!canEditPickup()) return;
     const last = lookup.current;
     if (last.target?.latitude === target.latitude && last.target.longitude === target.longitude) {
       // The same point again: its answer stands (or is still on its way).
@@ -149,7 +170,9 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
     lookUp(cameraPosition.current);
   };
 
-  const onLandmarkChosen = (landmark: Landmark) => {
+  const onLandmarkChosen = (landmark: Landmark) => flow.editPickup(() => moveToLandmark(landmark));
+
+  const moveToLandmark = (landmark: Landmark) => {
     isMovingToLandmark.current = true;
     const pickup = landmark.with({ order: 1 });
     const point = pickup.geo?.center_point;
@@ -163,19 +186,14 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
     });
   };
 
-  const onBack = () => {
-    if (flow.isPickupConfirmed) flow.backToPickup();
-    else closeOrReplace(navigation, 'MainScreen');
-  };
-
   return (
     <View style={styles.page} testID="london-cab-booking-screen">
       <StatusBar style="dark" />
       <View style={styles.map}>
         <map.AppMapView
           testID="london-cab-booking-map"
-          initialCamera={INITIAL_CAMERA}
-          interactive={!flow.isPickupConfirmed}
+          initialCamera={initialCamera}
+          interactive={flow.pickupEditable}
           onMapReady={onMapReady}
           onCameraMoveStarted={onCameraMoveStarted}
           onCameraMove={(position) => (cameraPosition.current = position)}
@@ -190,21 +208,28 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
           />
         </View>
       </View>
-      <BookingDetailsBottomSheet
-        trip={trip}
-        isPickupMode={!flow.isPickupConfirmed}
-        isLoading={isLoading}
-        message={pickupMessage}
-        onDateTap={() => flow.showPickupDatePicker(trip.pick_up_datetime)}
-        onTimeTap={() => flow.showPickupTimePicker(trip.pick_up_datetime)}
-        onConfirm={flow.isPickupConfirmed ? flow.confirmBooking : flow.getMinimumBookingDateTime}
-      />
+      <View onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}>
+        <BookingDetailsBottomSheet
+          trip={flow.trip}
+          isPickupMode={!flow.isPickupConfirmed}
+          isLoading={flow.pickupEditable && isLoading}
+          message={flow.pickupEditable ? pickupMessage : undefined}
+          onDateTap={flow.showPickupDatePicker}
+          onTimeTap={flow.showPickupTimePicker}
+          onConfirm={flow.confirm}
+        />
+      </View>
       <PickupLocationSearchController
         hideSearchBar={flow.isPickupConfirmed}
-        onBack={onBack}
+        onBack={flow.back}
         onLandmarkChosen={onLandmarkChosen}
       />
       <ProgressDialog visible={flow.progressVisible} />
+      <BookAgainDialog
+        visible={flow.state.stage === 'unknown' && flow.state.asking}
+        onBookAgain={flow.bookAgain}
+        onCancel={flow.cancelAgain}
+      />
       <dateTimePicker.DateTimePickerHost
         okLabel={translate('done')}
         cancelLabel={translate('cancel')}

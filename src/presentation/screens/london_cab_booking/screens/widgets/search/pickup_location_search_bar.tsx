@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CURRENT_LANG } from '@/utils/constants';
+import { fontFamily } from '@/widgets/common_widgets/app_text';
 
 export interface PickupLocationSearchBarProps {
   text: string;
@@ -60,7 +61,13 @@ export function PickupLocationSearchBar({
         onSubmitEditing={onSubmit}
         onPressIn={onTap}
         onFocus={onTap}
-        style={[styles.input, { textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left' }]}
+        style={[
+          styles.input,
+          {
+            fontFamily: fontFamily('semiBold'),
+            textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left',
+          },
+        ]}
       />
     </View>
   );
@@ -87,7 +94,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: 'Cairo-SemiBold',
     fontSize: 13.3,
     color: '#000',
     paddingEnd: 12,
