@@ -330,6 +330,35 @@ for (const kind of ['reset', 'hang'] as const) {
   });
 }
 
+for (const lang of ['ar', 'en'] as const) {
+  test(`a reload while the trip creation is under way keeps the trip as possibly booked (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    const t = TEXTS[lang];
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await confirmPickup(page, lang);
+    await dispatchLostAnswer('/trips', 'hang');
+    await confirmButton(page).click();
+    await expect.poll(createdTrips).toHaveLength(1);
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+
+    // The guest gives up on the spinner and reloads before any answer.
+    await page.reload();
+    await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(t.cab_ride_unknown);
+    await expect(page.getByTestId('london-cab-booking-card')).toBeHidden();
+    await page.getByTestId('london-cab-pending-trip-card').click();
+    await expect(page.getByTestId('booking-sheet-title')).toHaveText(t.booking_details);
+    await confirmButton(page).click();
+    await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+    await page.getByTestId('book-again-cancel').click();
+    await expect(page.getByTestId('book-again-dialog')).toBeHidden();
+    expect(await createdTrips()).toHaveLength(1);
+    expect((await dispatchRequests()).filter((r) => r === 'POST /trips')).toHaveLength(1);
+  });
+}
+
 test('a guest stored with the country code reaches the driver as 0020 and the national number', async ({
   page,
   context,

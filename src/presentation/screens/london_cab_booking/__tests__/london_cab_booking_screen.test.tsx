@@ -505,6 +505,34 @@ describe('a trip once sent', () => {
     },
   );
 
+  it('a creation under way is already kept as of unknown outcome, so a reload then still knows of it', async () => {
+    routes.trips = (): Reply => ({ body: '', hang: true });
+    await toBookingDetails();
+    await confirm();
+    await waitFor(() => expect(count('/trips')).toBe(1));
+    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+      mobile: MOBILE,
+      outcome: 'unknown',
+    });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+  });
+
+  it('a second trip refused after an unknown outcome leaves the first one kept as it was', async () => {
+    routes.trips = (): Reply => ({ body: '', drop: true });
+    await toBookingDetails();
+    await confirm();
+    await toast('cab_booking_unknown_outcome');
+    routes.trips = () => envelope(null, 400);
+    await confirm();
+    await fireEvent.press(screen.getByTestId('book-again-confirm'));
+    await waitFor(() => expect(count('/trips')).toBe(2));
+    await toast('error_occurred');
+    expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
+    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+      outcome: 'unknown',
+    });
+  });
+
   it('a refused creation keeps the plain retry: no question, nothing saved', async () => {
     routes.trips = () => envelope(null, 400);
     await toBookingDetails();

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type Dispatch, type SetStateAction } fro
 
 import type { Trip } from '@/data/london_cab_booking/beans/trip';
 import type { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
+import { PendingTrip } from '@/data/london_cab_booking/pending_trip';
 import { dateTimePicker } from '@/platform/date_time_picker';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import {
@@ -11,7 +12,7 @@ import {
 } from '@/repository/london_cab_booking_repo';
 import { ATTENDEE } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
-import { keepPendingTrip, pendingTripOf } from '@/utils/pending_trip';
+import { dropPendingTrip, keepPendingTrip, pendingTripOf } from '@/utils/pending_trip';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { showToast } from '@/widgets/common_widgets/toast';
 import {
@@ -127,7 +128,15 @@ export function useBookingFlow({
 
   // The trip the guest confirmed: once one was sent, that same one.
   const createAndReport = async (toSend: Trip) => {
+    const before = savedPartOf(current.current, mobile);
     send({ type: 'start' });
+    try {
+      // Kept as of unknown outcome before the request leaves: a reload or a crash while it is
+      // under way must not forget a trip that may already exist.
+      await keepPendingTrip(new PendingTrip(mobile, 'unknown', toSend));
+    } catch (error) {
+      debugLog('pending cab trip not saved', error);
+    }
     let answer: { response: AddTripResponse } | { error: unknown };
     try {
       answer = { response: await addTrip(toSend) };
@@ -135,7 +144,13 @@ export function useBookingFlow({
       answer = { error };
     }
     const outcome = creationOutcome(answer);
-    if (outcome.kind === 'refused') return fail('error' in answer ? answer.error : undefined);
+    if (outcome.kind === 'refused') {
+      // Refused: no trip of this request exists; what was kept before it stands again.
+      await (before === 'none' ? dropPendingTrip() : keepPendingTrip(before)).catch(
+        (error: unknown) => debugLog('pending cab trip not restored', error),
+      );
+      return fail('error' in answer ? answer.error : undefined);
+    }
     const event: BookingEvent =
       outcome.kind === 'created'
         ? { type: 'created', trip: toSend, ticketId: outcome.ticketId }
