@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { FilesData } from '@/data/files_response';
@@ -13,8 +18,9 @@ import { colors } from '@/utils/colors';
 import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { fileUrl } from '../media_screen/media_details';
-import { pageAt } from './carousel_pages';
+import { pageAt, swipeStep } from './carousel_pages';
 
 const CAROUSEL_HEIGHT = 220;
 
@@ -54,22 +60,38 @@ export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetail
 
 function NewsCarousel({ files }: { files: readonly FilesData[] }) {
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState(0);
-  if (files.length === 0) {
+  const count = files.length;
+  // The carousel turns the same way in both directions; for Arabic its pages run backwards,
+  // so that the next page comes from the left and the dots, drawn from the right, follow.
+  const mirrored = useTextDirection() === 'rtl';
+  const fileAt = (position: number) => {
+    const page = pageAt(position, count);
+    return mirrored ? count - 1 - page : page;
+  };
+  const [shown, setShown] = useState(0);
+  const carousel = useRef<CarouselRef>(null);
+  const configureSwipe = useSwipeTurn(carousel, count);
+  if (count === 0) {
     return <View style={styles.carousel} testID="news-details-carousel" />;
   }
+  const pages = mirrored ? [...files].reverse() : [...files];
   return (
     // The swipe is a gesture of the gesture library, which needs a root of its own here.
     <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
       <Carousel
-        data={[...files]}
+        ref={carousel}
+        data={pages}
+        defaultIndex={mirrored ? count - 1 : 0}
         itemSize={width}
         style={{ width, height: CAROUSEL_HEIGHT }}
         loop
         autoplay={false}
         animation={{ type: 'timing', duration: 300, easing: Easing.ease }}
-        onProgressChange={(position: number) => setPage(pageAt(position, files.length))}
-        renderItem={({ item, index }) => <CarouselPage file={item} index={index} />}
+        onConfigurePanGesture={configureSwipe}
+        onProgressChange={(position: number) => setShown(fileAt(position))}
+        renderItem={({ item, index }) => (
+          <CarouselPage file={item} index={mirrored ? count - 1 - index : index} />
+        )}
       />
       <View
         style={styles.dots}
@@ -82,13 +104,49 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
             key={`${file.id ?? 'dot'}-${index}`}
             testID={`news-details-dot-${index}`}
             accessibilityRole="tab"
-            accessibilityLabel={`${index + 1} / ${files.length}`}
-            aria-selected={index === page}
-            style={[styles.dot, index === page ? styles.dotCurrent : undefined]}
+            accessibilityLabel={`${index + 1} / ${count}`}
+            aria-selected={index === shown}
+            style={[styles.dot, index === shown ? styles.dotCurrent : undefined]}
           />
         ))}
       </View>
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The carousel's own rule turns a page only after half a page, or with a speed the browser
+ * does not always report: a short flick springs back. This turns it from a few points'
+ * distance or a flick's speed, as a phone's pager does.
+ */
+function useSwipeTurn(carousel: RefObject<CarouselRef | null>, count: number) {
+  const start = useRef({ index: 0, x: 0, y: 0 });
+  return useCallback(
+    (gesture: CarouselPanGesture) => {
+      const began = (x: number, y: number) => {
+        start.current = { index: carousel.current?.getCurrentIndex() ?? 0, x, y };
+      };
+      const ended = (x: number, y: number, velocityX: number) => {
+        const dx = x - start.current.x;
+        const dy = y - start.current.y;
+        const step = swipeStep(dx, dy, velocityX);
+        if (step === 0 || count < 2) return;
+        // To the page next to where the swipe began, whatever the carousel made of it: a
+        // turn it has started already ends there, and one it sprang back from is made.
+        const index = (((start.current.index + step) % count) + count) % count;
+        carousel.current?.scrollTo({ index, animated: true });
+      };
+      gesture
+        .onBegin((event) => {
+          'worklet';
+          scheduleOnRN(began, event.absoluteX, event.absoluteY);
+        })
+        .onEnd((event) => {
+          'worklet';
+          scheduleOnRN(ended, event.absoluteX, event.absoluteY, event.velocityX);
+        });
+    },
+    [carousel, count],
   );
 }
 
@@ -104,14 +162,17 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
       : undefined;
   return (
     <View style={styles.pageBox} testID={`news-details-page-${index}`}>
-      <CachedImage
-        uri={fileUrl(file.uRl)}
-        testID={`news-details-page-${index}-picture`}
-        fit="fill"
-        style={styles.picture}
-        onProgress={setProgress}
-        onLoad={() => setProgress('done')}
-      />
+      {/* Not a target of the pointer: a mouse would drag the picture out, not the page. */}
+      <View style={styles.picture} pointerEvents="none">
+        <CachedImage
+          uri={fileUrl(file.uRl)}
+          testID={`news-details-page-${index}-picture`}
+          fit="fill"
+          style={styles.picture}
+          onProgress={setProgress}
+          onLoad={() => setProgress('done')}
+        />
+      </View>
       {progress !== 'done' && (
         <View
           style={styles.loading}

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pageAt } from '@/presentation/screens/news_screen/carousel_pages';
+import { pageAt, swipeStep } from '@/presentation/screens/news_screen/carousel_pages';
 import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { fakeMedia } from '../../../../../test/fakes/media';
 import { attendee } from '../../../../../test/support/attendees';
@@ -154,5 +154,20 @@ describe('the carousel dots follow the page across the wrap', () => {
     [2, 0, 0],
   ])('position %s of %s pages is page %s', (position, count, page) => {
     expect(pageAt(position, count)).toBe(page);
+  });
+});
+
+describe('which way a swipe turns the carousel', () => {
+  it.each([
+    ['a short quick swipe to the left turns on', -22, 0, 0, 1],
+    ['a short quick swipe to the right turns back', 22, 0, 0, -1],
+    ['a long slow swipe turns', -200, 10, 0, 1],
+    ['a small move with a flick turns', -12, 0, -600, 1],
+    ['a small slow move springs back', -12, 0, -50, 0],
+    ['a flick against the move springs back', -12, 0, 600, 0],
+    ['a tap is not a swipe, however fast it is read', -4, 0, -900, 0],
+    ['a swipe more down than across is a scroll', -30, 60, 0, 0],
+  ])('%s', (_c, dx, dy, velocityX, step) => {
+    expect(swipeStep(dx, dy, velocityX)).toBe(step);
   });
 });
