@@ -1,13 +1,8 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRef,
-} from 'react-native-reanimated-carousel';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { FilesData } from '@/data/files_response';
@@ -23,6 +18,8 @@ import { fileUrl } from '../media_screen/media_details';
 import { pageAt, swipeStep } from './carousel_pages';
 
 const CAROUSEL_HEIGHT = 220;
+/** A page turn: 300 ms on an ease curve. */
+const TURN = { duration: 300, easing: Easing.ease };
 
 /** A news item's page: the carousel of its pictures, the event's name, its date and text. */
 export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
@@ -69,8 +66,9 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
     return mirrored ? count - 1 - page : page;
   };
   const [shown, setShown] = useState(0);
-  const carousel = useRef<CarouselRef>(null);
-  const configureSwipe = useSwipeTurn(carousel, count);
+  // The carousel's position, in points (a page is a screen's width, on is to the negative).
+  const offset = useSharedValue(0);
+  const configureSwipe = useSwipeTurn(offset, width, count);
   if (count === 0) {
     return <View style={styles.carousel} testID="news-details-carousel" />;
   }
@@ -79,14 +77,14 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
     // The swipe is a gesture of the gesture library, which needs a root of its own here.
     <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
       <Carousel
-        ref={carousel}
         data={pages}
+        scrollOffsetValue={offset}
         defaultIndex={mirrored ? count - 1 : 0}
         itemSize={width}
         style={{ width, height: CAROUSEL_HEIGHT }}
         loop
         autoplay={false}
-        animation={{ type: 'timing', duration: 300, easing: Easing.ease }}
+        animation={{ type: 'timing', ...TURN }}
         onConfigurePanGesture={configureSwipe}
         onProgressChange={(position: number) => setShown(fileAt(position))}
         renderItem={({ item, index }) => (
@@ -116,37 +114,35 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
 
 /**
  * The carousel's own rule turns a page only after half a page, or with a speed the browser
- * does not always report: a short flick springs back. This turns it from a few points'
- * distance or a flick's speed, as a phone's pager does.
+ * does not always report: a short flick springs back, and so does a long slow drag. This
+ * settles every swipe itself, on the carousel's own position: a page on or back from where
+ * the swipe began when it went a few points or was a flick, else back to where it began.
  */
-function useSwipeTurn(carousel: RefObject<CarouselRef | null>, count: number) {
-  const start = useRef({ index: 0, x: 0, y: 0 });
+function useSwipeTurn(offset: SharedValue<number>, pageWidth: number, count: number) {
+  const start = useSharedValue({ page: 0, x: 0, y: 0 });
   return useCallback(
     (gesture: CarouselPanGesture) => {
-      const began = (x: number, y: number) => {
-        start.current = { index: carousel.current?.getCurrentIndex() ?? 0, x, y };
-      };
-      const ended = (x: number, y: number, velocityX: number) => {
-        const dx = x - start.current.x;
-        const dy = y - start.current.y;
-        const step = swipeStep(dx, dy, velocityX);
-        if (step === 0 || count < 2) return;
-        // To the page next to where the swipe began, whatever the carousel made of it: a
-        // turn it has started already ends there, and one it sprang back from is made.
-        const index = (((start.current.index + step) % count) + count) % count;
-        carousel.current?.scrollTo({ index, animated: true });
-      };
       gesture
         .onBegin((event) => {
           'worklet';
-          scheduleOnRN(began, event.absoluteX, event.absoluteY);
+          start.value = {
+            page: Math.round(-offset.value / pageWidth),
+            x: event.absoluteX,
+            y: event.absoluteY,
+          };
         })
         .onEnd((event) => {
           'worklet';
-          scheduleOnRN(ended, event.absoluteX, event.absoluteY, event.velocityX);
+          const from = start.value;
+          const step =
+            count < 2
+              ? 0
+              : swipeStep(event.absoluteX - from.x, event.absoluteY - from.y, event.velocityX);
+          // Runs after the carousel's own end: this animation takes the place of its own.
+          offset.value = withTiming(-(from.page + step) * pageWidth, TURN);
         });
     },
-    [carousel, count],
+    [offset, pageWidth, count, start],
   );
 }
 

@@ -117,15 +117,19 @@ describe('the news details page', () => {
           { id: 3, uRl: '/Uploads/News/c.jpg', type: 1 },
         ]),
       );
-    await renderScreen('NewsDetailsScreen', { guid: 'n1', creationDate: '16/03/2027' });
+    await renderScreen(
+      'NewsDetailsScreen',
+      { guid: 'n1', creationDate: '16/03/2027' },
+      { lang: 'en' },
+    );
     await loadDone();
     expect(screen.getAllByTestId(/^news-details-dot-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('news-details-dot-0').props['aria-selected']).toBe(true);
-    const sources = screen
-      .getAllByTestId(/^news-details-page-\d-picture$/)
-      .map((picture) => (picture.props.source as { uri: string }).uri);
     // The carousel builds the pages near the one shown; the first keeps its path as written.
-    expect(sources[0]).toBe(`${liveBackendUrl()}\\Uploads\\News\\a.jpg`);
+    const first = screen.getByTestId('news-details-page-0-picture');
+    expect((first.props.source as { uri: string }).uri).toBe(
+      `${liveBackendUrl()}\\Uploads\\News\\a.jpg`,
+    );
     // The video file is a picture page too: no player is made for it.
     expect(fakeMedia.playersCreated).toEqual([]);
   });
