@@ -33,23 +33,109 @@ export async function served(path: string): Promise<Buffer> {
   return Buffer.from(await (await fetch(`${BACKEND_URL}${path}`)).arrayBuffer());
 }
 
-/** A finger swipe across an element: touch down, move in steps, lift. */
-export async function swipe(page: Page, testID: string, direction: 'left' | 'right') {
+/** The next frame of the page: a finger moves once a frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+}
+
+/**
+ * A finger swipe across an element: touch down, move in steps a frame apart, lift. By default
+ * across the middle three fifths of it; `distance` makes a short one from its middle.
+ */
+export async function swipe(
+  page: Page,
+  testID: string,
+  direction: 'left' | 'right',
+  { distance, steps = 12 }: { distance?: number; steps?: number } = {},
+) {
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left'
-      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  const length = distance ?? box.width * 0.6;
+  const sign = direction === 'left' ? -1 : 1;
+  const from = box.x + box.width / 2 - (sign * length) / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step++) {
-    const x = from + ((to - from) * step) / 12;
+  for (let step = 1; step <= steps; step++) {
+    await nextFrame(page);
+    const x = from + (sign * length * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A mouse drag across an element, as on a computer: press, move in steps, release. */
+export async function mouseDrag(page: Page, testID: string, direction: 'left' | 'right') {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const y = box.y + box.height / 2;
+  const sign = direction === 'left' ? -1 : 1;
+  const from = box.x + box.width / 2 - sign * 60;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await nextFrame(page);
+    await page.mouse.move(from + sign * 15 * step, y);
+  }
+  await page.mouse.up();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** An element's box on screen; fails when it is not there. */
+export async function boxOf(page: Page, testID: string): Promise<Box> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  return box;
+}
+
+/** Expects two numbers of the layout to match within a pixel. */
+export function near(actual: number, expected: number, what: string): void {
+  expect(Math.abs(actual - expected), `${what}: ${actual} against ${expected}`).toBeLessThanOrEqual(
+    1,
+  );
+}
+
+/** The width over height of the video a tile shows, as the browser decoded it. */
+export async function videoRatio(page: Page, testID: string): Promise<number> {
+  const video = page.getByTestId(testID).locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  return video.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+}
+
+/**
+ * Expects the element to be drawn above everything else at its middle. A toast lets taps
+ * through, so for the look the element and its parents take hits while it is measured.
+ */
+export async function expectOnTop(page: Page, testID: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(testID)
+        .first()
+        .evaluate((element) => {
+          const changed: [HTMLElement, string][] = [];
+          for (
+            let node: HTMLElement | null = element as HTMLElement;
+            node;
+            node = node.parentElement
+          ) {
+            changed.push([node, node.style.pointerEvents]);
+            node.style.pointerEvents = 'auto';
+          }
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          for (const [node, value] of changed) node.style.pointerEvents = value;
+          return hit !== null && element.contains(hit);
+        }),
+    )
+    .toBe(true);
 }
 
 /**

@@ -263,6 +263,58 @@ function video(): void {
   write('Videos/reveal.mp4', fs.readFileSync(out));
 }
 
+// A one-second clip of a given size: the frame's shape shows at once whether it is drawn whole.
+function clip(name: string, width: number, height: number): void {
+  const frames = path.join(scratch, name);
+  fs.mkdirSync(frames, { recursive: true });
+  const count = 24;
+  for (let i = 0; i < count; i += 1) {
+    const t = i / (count - 1);
+    const r = Math.min(width, height) / 4;
+    const svg = frame(
+      width,
+      height,
+      ['#0f2a4a', '#4f7cac'],
+      `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" fill="none" stroke="#ffe9a8"
+         stroke-width="4"/>
+       <circle cx="${r + t * (width - 2 * r)}" cy="${height / 2}" r="${r}" fill="#fff"/>`,
+    );
+    fs.writeFileSync(path.join(frames, `f${String(i).padStart(3, '0')}.png`), render(svg));
+  }
+  const out = path.join(scratch, `${name}.mp4`);
+  ffmpeg([
+    '-framerate',
+    '24',
+    '-i',
+    path.join(frames, 'f%03d.png'),
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '32',
+    '-movflags',
+    '+faststart',
+    out,
+  ]);
+  write(`Videos/${name}.mp4`, fs.readFileSync(out));
+}
+
+// Pictures of other shapes than the 4:3 of the rest, for the album of every shape.
+function shaped(width: number, height: number, title: string): string {
+  return frame(
+    width,
+    height,
+    ['#2a1a3a', '#b26b7a'],
+    `<rect x="4" y="4" width="${width - 8}" height="${height - 8}" fill="none" stroke="#fff4c2"
+       stroke-width="8"/>
+     ${car(width * 0.05, height * 0.45, (width * 0.9) / 400, palettes.vela)}
+     ${caption(title, 24, 56, 30)}`,
+  );
+}
+
 function main(): void {
   write('Cars/aurora.png', render(carPicture('aurora', 'Nuvaro Aurora')));
   write('Cars/vela.png', render(carPicture('vela', 'Nuvaro Vela')));
@@ -288,6 +340,9 @@ function main(): void {
   writeJpeg('News/news1_2.jpg', stage(5, 'Unveiled'));
   writeJpeg('News/news2_1.jpg', news(1, 'Test drives open'));
   writeJpeg('News/news3_1.jpg', news(2, 'Designing Terra'));
+  writeJpeg('Albums/shapes_tall.jpg', shaped(450, 800, 'Tall'));
+  writeJpeg('Albums/shapes_square.jpg', shaped(600, 600, 'Square'));
+  writeJpeg('Albums/shapes_wide.jpg', shaped(800, 450, 'Wide'));
   const people: [string, string, string, string, string][] = [
     ['guest2', '#9cc3e6', '#f1c7a5', '#33475b', 'SC'],
     ['guest3', '#c9b8e8', '#c98e64', '#4a3b2a', 'AE'],
@@ -339,6 +394,9 @@ function main(): void {
     ),
   );
   video();
+  clip('clip_wide', 160, 90);
+  clip('clip_tall', 90, 160);
+  clip('clip_square', 120, 120);
   fs.rmSync(scratch, { recursive: true, force: true });
 }
 

@@ -37,6 +37,9 @@ export const fakeMedia = {
   shared: [] as SharedFile[],
   shareError: undefined as Error | undefined,
   videoReady: true,
+  videoFailed: false,
+  /** The clip's width over height, as its player reports it. */
+  videoAspectRatio: 16 / 9,
   playersCreated: [] as string[],
   playersReleased: [] as string[],
 };
@@ -56,6 +59,8 @@ export function resetFakeMedia(): void {
     shared: [],
     shareError: undefined,
     videoReady: true,
+    videoFailed: false,
+    videoAspectRatio: 16 / 9,
     playersCreated: [],
     playersReleased: [],
   });
@@ -130,15 +135,17 @@ export function useNetworkVideo(url: string): NetworkVideo {
   }, [url]);
   return {
     ready: fakeMedia.videoReady,
+    failed: fakeMedia.videoFailed,
     playing,
     currentTime,
     duration: 10,
     bufferedPosition: 5,
-    aspectRatio: 16 / 9,
+    aspectRatio: fakeMedia.videoAspectRatio,
     play: () => setPlaying(true),
     pause: () => setPlaying(false),
     seekTo: setCurrentTime,
     handle: url,
+    reportSize: () => undefined,
   };
 }
 

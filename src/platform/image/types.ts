@@ -10,12 +10,16 @@ export interface ImageLoadProgress {
 export interface CachedImageProps {
   uri: string;
   style?: StyleProp<ImageStyle>;
-  /** "fill" stretches, "contain" fits inside, "cover" crops. */
-  fit: 'fill' | 'contain' | 'cover';
+  /**
+   * "fill" stretches, "contain" fits inside, "cover" crops, "height" is as tall as the box and
+   * centred (a wide picture is cut at the sides).
+   */
+  fit: 'fill' | 'contain' | 'cover' | 'height';
   testID?: string;
   accessibilityLabel?: string;
   onProgress?: (progress: ImageLoadProgress) => void;
-  onLoad?: () => void;
+  /** With the picture's own size. */
+  onLoad?: (size: { width: number; height: number }) => void;
   onError?: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { NetworkVideo } from './types';
@@ -11,15 +11,22 @@ export function useNetworkVideo(url: string): NetworkVideo {
     created.timeUpdateEventInterval = 0.25;
   });
   const [ready, setReady] = useState(player.status === 'readyToPlay');
+  const [failed, setFailed] = useState(player.status === 'error');
   const [playing, setPlaying] = useState(false);
   const [time, setTime] = useState({ currentTime: 0, bufferedPosition: 0 });
   const [duration, setDuration] = useState(0);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>();
 
+  const reportSize = useCallback((width: number, height: number) => {
+    if (width > 0 && height > 0) setAspectRatio(width / height);
+  }, []);
+
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status === 'readyToPlay') {
       setReady(true);
       setDuration(player.duration);
+    } else if (status === 'error') {
+      setFailed(true);
     }
   });
   useEventListener(player, 'playingChange', ({ isPlaying }) => setPlaying(isPlaying));
@@ -29,11 +36,12 @@ export function useNetworkVideo(url: string): NetworkVideo {
   useEventListener(player, 'sourceLoad', ({ duration: length, availableVideoTracks }) => {
     setDuration(length);
     const size = availableVideoTracks[0]?.size;
-    if (size && size.width > 0 && size.height > 0) setAspectRatio(size.width / size.height);
+    if (size) reportSize(size.width, size.height);
   });
 
   return {
     ready,
+    failed,
     playing,
     currentTime: time.currentTime,
     bufferedPosition: time.bufferedPosition,
@@ -43,6 +51,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
     pause: () => player.pause(),
     seekTo: (seconds) => player.seekBy(seconds - player.currentTime),
     handle: player,
+    reportSize,
   };
 }
 

@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface NetworkVideo {
   /** False until the player can play; stays false when the video fails to load. */
   ready: boolean;
+  /** The video could not be loaded: it will not become ready. */
+  failed: boolean;
   playing: boolean;
   /** Seconds. */
   currentTime: number;
@@ -17,6 +19,8 @@ export interface NetworkVideo {
   seekTo(seconds: number): void;
   /** The player itself, for the surface that draws it. */
   readonly handle: unknown;
+  /** The surface tells the video's own size where the player cannot (the web). */
+  reportSize(width: number, height: number): void;
 }
 
 export interface VideoModule {

@@ -115,7 +115,7 @@ function FileCell({
       style={styles.photoCell}
       onPress={() => onOpen({ address, type })}
     >
-      <CachedImage uri={address} fit="cover" style={styles.photo} />
+      <CachedImage uri={address} fit="height" style={styles.photo} testID={`${testID}-photo`} />
     </Pressable>
   );
 }
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  photo: { width: '100%', height: '100%' },
+  photo: { width: '100%', height: '100%', borderRadius: 15 },
   videoCell: { flex: 1, justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ import { debugLog } from '@/utils/log';
 import { useMounted } from '@/utils/use_mounted';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { controlLabel } from '@/widgets/common_widgets/control_labels';
-import { showToast } from '@/widgets/common_widgets/toast';
+import { showToast, ToastHost } from '@/widgets/common_widgets/toast';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { saveMedia, shareMedia } from './media_actions';
 import { VideoItem } from './video_item';
@@ -63,7 +63,11 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
       if (mounted() && totalBytes) setSaving({ kind: 'busy', fraction: bytesWritten / totalBytes });
     })
       .then((toastKey) => showToast(translate(toastKey)))
-      .catch((error: unknown) => debugLog('save failed', error))
+      .catch((error: unknown) => {
+        debugLog('save failed', error);
+        // The guest waits for an answer: say that the file is not on the phone.
+        showToast(translate('error_occurred'));
+      })
       .finally(() => {
         saveUnderWay.current = false;
         if (mounted()) setSaving({ kind: 'idle' });
@@ -132,7 +136,7 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
           <MaterialIcons name="file-download" size={35} color="#fff" />
         )}
       </Pressable>
-      <View style={styles.body}>
+      <View style={photo ? styles.body : [styles.body, styles.videoBody]}>
         {photo ? (
           <View style={styles.zoomBox} testID="media-dialog-photo">
             <ResumableZoom maxScale={4}>
@@ -141,7 +145,7 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
           </View>
         ) : (
           <View style={styles.videoBox}>
-            <VideoItem url={address} testID="media-dialog-video" />
+            <VideoItem url={address} testID="media-dialog-video" placement="top" />
           </View>
         )}
       </View>
@@ -176,6 +180,8 @@ export function MediaDialog({ media, title, onClose }: DialogProps) {
           </AppText>
           {media && setupAlertDialogContainer(onClose, media.address, media.type)}
         </SafeAreaView>
+        {/* The dialog is drawn above the app's root: its toasts are drawn above it. */}
+        <ToastHost />
       </GestureHandlerRootView>
     </Modal>
   );
@@ -195,5 +201,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 40 },
   zoomBox: { height: 300, width: '100%', overflow: 'hidden' },
   photo: { height: 300 },
-  videoBox: { marginTop: 60 },
+  videoBody: { flex: 1 },
+  videoBox: { flex: 1, marginTop: 60 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { serviceAddress } from '@/utils/url_helpers';
@@ -24,6 +24,8 @@ export function MediaScreen() {
   const navigation = useNavigation<RootNavigation>();
   const load = useBackendLoad(getAlbumFiles);
   const albums = load.data?.data ?? [];
+  // A cell keeps its column's width, also the last one of an odd count.
+  const cellWidth = (useWindowDimensions().width - 2 * PADDING - GAP) / 2;
 
   const buildAlbumColumn = (album: AlbumsData, index: number) => {
     const { guid } = album;
@@ -93,7 +95,7 @@ export function MediaScreen() {
           numColumns={2}
           keyExtractor={(album, index) => `${album.guid ?? 'album'}-${index}`}
           renderItem={({ item, index }) => (
-            <View style={styles.slot}>{buildAlbumColumn(item, index)}</View>
+            <View style={[styles.slot, { width: cellWidth }]}>{buildAlbumColumn(item, index)}</View>
           )}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.grid}
@@ -103,11 +105,14 @@ export function MediaScreen() {
   );
 }
 
+const PADDING = 16;
+const GAP = 10;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
-  grid: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  row: { gap: 10 },
-  slot: { flex: 1, aspectRatio: 29 / 24 },
+  grid: { paddingHorizontal: PADDING, paddingBottom: 16, gap: GAP },
+  row: { gap: GAP },
+  slot: { aspectRatio: 29 / 24 },
   cell: { flex: 1, alignItems: 'flex-start' },
   cover: { flex: 1, width: '100%', borderRadius: 10 },
   caption: { fontSize: 11.5, color: '#000' },

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { useAppLocalizations } from '@/app_localizations';
 import { useNetworkVideo, VideoSurface } from '@/platform/video';
 import { colors } from '@/utils/colors';
 import { controlLabel } from '@/widgets/common_widgets/control_labels';
@@ -19,65 +20,120 @@ interface Props {
   /** A tap on the tile outside its play button; absent where the tile opens nothing. */
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Where the video sits in a box taller than it: a grid cell centres it, a dialog tops it. */
+  placement?: 'centre' | 'top';
 }
 
-/** A network video that starts paused, with its own play button and progress bar. */
-export function VideoItem({ url, testID, onPress, accessibilityLabel }: Props) {
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The largest box of a width-to-height ratio that fits inside `box`. */
+export function fitInside(aspectRatio: number, box: Size): Size {
+  return box.width / box.height > aspectRatio
+    ? { width: box.height * aspectRatio, height: box.height }
+    : { width: box.width, height: box.width / aspectRatio };
+}
+
+/**
+ * A network video that starts paused, with its own play button and progress bar, drawn whole
+ * at its own aspect ratio inside the tile's box.
+ */
+export function VideoItem({
+  url,
+  testID,
+  onPress,
+  accessibilityLabel,
+  placement = 'centre',
+}: Props) {
+  const { translate } = useAppLocalizations();
   const video = useNetworkVideo(url);
+  const [box, setBox] = useState<Size | undefined>();
   const toggle = () => (video.playing ? video.pause() : video.play());
+  const shownID = video.ready ? testID : `${testID}-${video.failed ? 'failed' : 'loading'}`;
+  const frame =
+    box && box.width > 0 && box.height > 0
+      ? fitInside(video.aspectRatio ?? 16 / 9, box)
+      : undefined;
   // One tree from the start, so the surface is never rebuilt: a browser loads a video only
   // into an element on the page.
-  const shownID = video.ready ? testID : `${testID}-loading`;
-  // The tile's own tap area lies beside the play button and the bar, not around them: a
-  // control inside a control reaches neither a screen reader nor the keyboard properly.
   return (
     <View
       testID={onPress ? undefined : shownID}
-      style={
-        video.ready ? [styles.frame, { aspectRatio: video.aspectRatio ?? 16 / 9 }] : styles.loading
+      style={[styles.tile, placement === 'top' ? styles.top : undefined]}
+      onLayout={({ nativeEvent }) =>
+        setBox({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
       }
     >
-      <VideoSurface
-        video={video}
-        style={video.ready ? StyleSheet.absoluteFill : styles.hidden}
-        testID={`${testID}-surface`}
-      />
       {onPress ? (
+        // The whole tile opens the dialog, whatever state its video is in. Its tap area lies
+        // beside the play button and the bar, not around them: a control inside a control
+        // reaches neither a screen reader nor the keyboard properly.
         <Pressable
           testID={shownID}
           onPress={onPress}
-          disabled={!video.ready}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ busy: !video.ready }}
+          accessibilityState={{ busy: !video.ready && !video.failed }}
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {video.ready ? (
-        <>
-          <View style={styles.centre} pointerEvents="box-none">
-            <Pressable
-              testID={`${testID}-play`}
-              accessibilityRole="button"
-              accessibilityLabel={controlLabel(video.playing ? 'pause' : 'play')}
-              accessibilityState={{ selected: video.playing }}
-              onPress={toggle}
-              hitSlop={10}
-            >
-              <MaterialIcons name={video.playing ? 'pause' : 'play-arrow'} size={60} color="#fff" />
-            </Pressable>
-          </View>
-          <ProgressBar
-            testID={`${testID}-progress`}
-            currentTime={video.currentTime}
-            bufferedPosition={video.bufferedPosition}
-            duration={video.duration}
-            onSeek={video.seekTo}
+      <View
+        style={
+          video.ready
+            ? [styles.frame, frame ?? { width: '100%', aspectRatio: video.aspectRatio ?? 16 / 9 }]
+            : styles.loading
+        }
+        pointerEvents="box-none"
+      >
+        <View
+          testID={`${testID}-surface`}
+          style={video.ready ? StyleSheet.absoluteFill : styles.hidden}
+          pointerEvents="none"
+        >
+          <VideoSurface video={video} style={StyleSheet.absoluteFill} />
+        </View>
+        {video.ready ? (
+          <>
+            <View style={styles.centre} pointerEvents="box-none">
+              <Pressable
+                testID={`${testID}-play`}
+                accessibilityRole="button"
+                accessibilityLabel={controlLabel(video.playing ? 'pause' : 'play')}
+                accessibilityState={{ selected: video.playing }}
+                onPress={toggle}
+                hitSlop={10}
+              >
+                <MaterialIcons
+                  name={video.playing ? 'pause' : 'play-arrow'}
+                  size={60}
+                  color="#fff"
+                />
+              </Pressable>
+            </View>
+            <ProgressBar
+              testID={`${testID}-progress`}
+              currentTime={video.currentTime}
+              bufferedPosition={video.bufferedPosition}
+              duration={video.duration}
+              onSeek={video.seekTo}
+            />
+          </>
+        ) : video.failed ? (
+          <MaterialIcons
+            testID={`${testID}-failed-icon`}
+            name="videocam-off"
+            size={40}
+            color="#9E9E9E"
+            accessibilityRole="image"
+            accessibilityLabel={translate('error_occurred')}
+            pointerEvents="none"
           />
-        </>
-      ) : (
-        <ActivityIndicator color={colors.accentBlue} />
-      )}
+        ) : (
+          <ActivityIndicator color={colors.accentBlue} pointerEvents="none" />
+        )}
+      </View>
     </View>
   );
 }
@@ -132,9 +188,11 @@ function ProgressBar({ testID, currentTime, bufferedPosition, duration, onSeek }
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 250, alignItems: 'center', justifyContent: 'center' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  top: { justifyContent: 'flex-start' },
+  loading: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  frame: { width: '100%', borderRadius: 6.7, overflow: 'hidden', backgroundColor: '#000' },
+  frame: { borderRadius: 6.7, overflow: 'hidden', backgroundColor: '#000' },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

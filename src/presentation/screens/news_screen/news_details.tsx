@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { FilesData } from '@/data/files_response';
@@ -13,10 +13,13 @@ import { colors } from '@/utils/colors';
 import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { fileUrl } from '../media_screen/media_details';
-import { pageAt } from './carousel_pages';
+import { pageAt, swipeStep } from './carousel_pages';
 
 const CAROUSEL_HEIGHT = 220;
+/** A page turn: 300 ms on an ease curve. */
+const TURN = { duration: 300, easing: Easing.ease };
 
 /** A news item's page: the carousel of its pictures, the event's name, its date and text. */
 export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
@@ -54,22 +57,39 @@ export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetail
 
 function NewsCarousel({ files }: { files: readonly FilesData[] }) {
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState(0);
-  if (files.length === 0) {
+  const count = files.length;
+  // The carousel turns the same way in both directions; for Arabic its pages run backwards,
+  // so that the next page comes from the left and the dots, drawn from the right, follow.
+  const mirrored = useTextDirection() === 'rtl';
+  const fileAt = (position: number) => {
+    const page = pageAt(position, count);
+    return mirrored ? count - 1 - page : page;
+  };
+  const [shown, setShown] = useState(0);
+  // The carousel's position, in points (a page is a screen's width, on is to the negative).
+  const offset = useSharedValue(0);
+  const configureSwipe = useSwipeTurn(offset, width, count);
+  if (count === 0) {
     return <View style={styles.carousel} testID="news-details-carousel" />;
   }
+  const pages = mirrored ? [...files].reverse() : [...files];
   return (
     // The swipe is a gesture of the gesture library, which needs a root of its own here.
     <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
       <Carousel
-        data={[...files]}
+        data={pages}
+        scrollOffsetValue={offset}
+        defaultIndex={mirrored ? count - 1 : 0}
         itemSize={width}
         style={{ width, height: CAROUSEL_HEIGHT }}
         loop
         autoplay={false}
-        animation={{ type: 'timing', duration: 300, easing: Easing.ease }}
-        onProgressChange={(position: number) => setPage(pageAt(position, files.length))}
-        renderItem={({ item, index }) => <CarouselPage file={item} index={index} />}
+        animation={{ type: 'timing', ...TURN }}
+        onConfigurePanGesture={configureSwipe}
+        onProgressChange={(position: number) => setShown(fileAt(position))}
+        renderItem={({ item, index }) => (
+          <CarouselPage file={item} index={mirrored ? count - 1 - index : index} />
+        )}
       />
       <View
         style={styles.dots}
@@ -82,13 +102,47 @@ function NewsCarousel({ files }: { files: readonly FilesData[] }) {
             key={`${file.id ?? 'dot'}-${index}`}
             testID={`news-details-dot-${index}`}
             accessibilityRole="tab"
-            accessibilityLabel={`${index + 1} / ${files.length}`}
-            aria-selected={index === page}
-            style={[styles.dot, index === page ? styles.dotCurrent : undefined]}
+            accessibilityLabel={`${index + 1} / ${count}`}
+            aria-selected={index === shown}
+            style={[styles.dot, index === shown ? styles.dotCurrent : undefined]}
           />
         ))}
       </View>
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The carousel's own rule turns a page only after half a page, or with a speed the browser
+ * does not always report: a short flick springs back, and so does a long slow drag. This
+ * settles every swipe itself, on the carousel's own position: a page on or back from where
+ * the swipe began when it went a few points or was a flick, else back to where it began.
+ */
+function useSwipeTurn(offset: SharedValue<number>, pageWidth: number, count: number) {
+  const start = useSharedValue({ page: 0, x: 0, y: 0 });
+  return useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture
+        .onBegin((event) => {
+          'worklet';
+          start.value = {
+            page: Math.round(-offset.value / pageWidth),
+            x: event.absoluteX,
+            y: event.absoluteY,
+          };
+        })
+        .onEnd((event) => {
+          'worklet';
+          const from = start.value;
+          const step =
+            count < 2
+              ? 0
+              : swipeStep(event.absoluteX - from.x, event.absoluteY - from.y, event.velocityX);
+          // Runs after the carousel's own end: this animation takes the place of its own.
+          offset.value = withTiming(-(from.page + step) * pageWidth, TURN);
+        });
+    },
+    [offset, pageWidth, count, start],
   );
 }
 
@@ -104,14 +158,17 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
       : undefined;
   return (
     <View style={styles.pageBox} testID={`news-details-page-${index}`}>
-      <CachedImage
-        uri={fileUrl(file.uRl)}
-        testID={`news-details-page-${index}-picture`}
-        fit="fill"
-        style={styles.picture}
-        onProgress={setProgress}
-        onLoad={() => setProgress('done')}
-      />
+      {/* Not a target of the pointer: a mouse would drag the picture out, not the page. */}
+      <View style={styles.picture} pointerEvents="none">
+        <CachedImage
+          uri={fileUrl(file.uRl)}
+          testID={`news-details-page-${index}-picture`}
+          fit="fill"
+          style={styles.picture}
+          onProgress={setProgress}
+          onLoad={() => setProgress('done')}
+        />
+      </View>
       {progress !== 'done' && (
         <View
           style={styles.loading}

@@ -7,6 +7,7 @@ import { liveBackendUrl, startTestBackend } from '../../../../../test/support/ba
 import { envelope, loadDone, muteLog } from '../../../../../test/support/gallery_backend';
 import { json, type SeenRequest } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import { fitInside } from '../video_item';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -149,12 +150,31 @@ describe('the album page', () => {
 });
 
 describe('the video tile', () => {
-  it('spins until the player is ready', async () => {
-    fakeMedia.videoReady = false;
-    await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
-    expect(screen.getByTestId('media-details-file-0-loading')).toBeTruthy();
-    expect(screen.queryByTestId('media-details-file-0-play')).toBeNull();
-  });
+  it.each([
+    ['still loading', 'loading', () => (fakeMedia.videoReady = false)],
+    [
+      'failed',
+      'failed',
+      () => {
+        fakeMedia.videoReady = false;
+        fakeMedia.videoFailed = true;
+      },
+    ],
+  ])(
+    'a video %s: the tile shows it and still opens the dialog, which shows it too, with save and share',
+    async (_c, state, arrange) => {
+      arrange();
+      await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
+      expect(screen.queryByTestId('media-details-file-0-play')).toBeNull();
+      await fireEvent.press(screen.getByTestId(`media-details-file-0-${state}`));
+      expect(screen.getByTestId(`media-dialog-video-${state}`)).toBeTruthy();
+      expect(screen.getByTestId('media-dialog-save')).toBeTruthy();
+      expect(screen.getByTestId('media-dialog-share')).toBeTruthy();
+      expect(screen.queryByTestId('media-dialog-video-failed-icon') !== null).toBe(
+        state === 'failed',
+      );
+    },
+  );
 
   it('starts paused; its button plays and pauses in place without opening the dialog', async () => {
     await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
@@ -179,6 +199,38 @@ describe('the video tile', () => {
   });
 });
 
+describe('fitting a video inside its tile', () => {
+  it.each([
+    [
+      'a wide clip in a tall cell',
+      16 / 9,
+      { width: 129, height: 172 },
+      { width: 129, height: 72.5625 },
+    ],
+    [
+      'a tall clip in a tall cell',
+      9 / 16,
+      { width: 129, height: 172 },
+      { width: 96.75, height: 172 },
+    ],
+    ['a square clip in a tall cell', 1, { width: 129, height: 172 }, { width: 129, height: 129 }],
+    [
+      'a tall clip in the dialog',
+      9 / 16,
+      { width: 390, height: 500 },
+      { width: 281.25, height: 500 },
+    ],
+    [
+      'a wide clip in the dialog',
+      16 / 9,
+      { width: 390, height: 500 },
+      { width: 390, height: 219.375 },
+    ],
+  ])('%s', (_c, ratio, box, fitted) => {
+    expect(fitInside(ratio, box)).toEqual(fitted);
+  });
+});
+
 describe('the media dialog', () => {
   async function openPhoto(lang: 'ar' | 'en' = 'en') {
     await openAlbum([{ uRl: '/Uploads/a.jpg', type: 1 }], lang);
@@ -200,10 +252,18 @@ describe('the media dialog', () => {
   });
 
   it.each([
-    ['answers a failure', () => (fakeMedia.saveResult = { isSuccess: false })],
-    ['throws', () => (fakeMedia.saveError = new Error('full'))],
+    ['the gallery answers a failure', () => (fakeMedia.saveResult = { isSuccess: false })],
+    ['the gallery throws', () => (fakeMedia.saveError = new Error('full'))],
+    [
+      'the photo cannot be fetched',
+      () => {
+        const reply = server.reply;
+        server.reply = (request) =>
+          request.url.startsWith('/Uploads/') ? { status: 404, body: '' } : reply(request);
+      },
+    ],
   ])(
-    'when the gallery %s: no toast, the dialog stays and the button is free again',
+    'when %s: "error_occurred", never "image_saved"; the dialog stays, the button is free again',
     async (_c, arrange) => {
       arrange();
       await openPhoto();
@@ -212,7 +272,9 @@ describe('the media dialog', () => {
       await waitFor(() =>
         expect(screen.getByTestId('media-dialog-save').props.accessibilityState.busy).toBe(false),
       );
+      expect(await screen.findByText(tr('error_occurred', 'en'))).toBeTruthy();
       expect(screen.queryByText(tr('image_saved', 'en'))).toBeNull();
+      expect(screen.getByTestId('media-dialog-content')).toBeTruthy();
     },
   );
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pageAt } from '@/presentation/screens/news_screen/carousel_pages';
+import { pageAt, swipeStep } from '@/presentation/screens/news_screen/carousel_pages';
 import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { fakeMedia } from '../../../../../test/fakes/media';
 import { attendee } from '../../../../../test/support/attendees';
@@ -117,15 +117,19 @@ describe('the news details page', () => {
           { id: 3, uRl: '/Uploads/News/c.jpg', type: 1 },
         ]),
       );
-    await renderScreen('NewsDetailsScreen', { guid: 'n1', creationDate: '16/03/2027' });
+    await renderScreen(
+      'NewsDetailsScreen',
+      { guid: 'n1', creationDate: '16/03/2027' },
+      { lang: 'en' },
+    );
     await loadDone();
     expect(screen.getAllByTestId(/^news-details-dot-\d$/)).toHaveLength(3);
     expect(screen.getByTestId('news-details-dot-0').props['aria-selected']).toBe(true);
-    const sources = screen
-      .getAllByTestId(/^news-details-page-\d-picture$/)
-      .map((picture) => (picture.props.source as { uri: string }).uri);
     // The carousel builds the pages near the one shown; the first keeps its path as written.
-    expect(sources[0]).toBe(`${liveBackendUrl()}/Uploads\\News\\a.jpg`);
+    const first = screen.getByTestId('news-details-page-0-picture');
+    expect((first.props.source as { uri: string }).uri).toBe(
+      `${liveBackendUrl()}/Uploads\\News\\a.jpg`,
+    );
     // The video file is a picture page too: no player is made for it.
     expect(fakeMedia.playersCreated).toEqual([]);
   });
@@ -154,5 +158,20 @@ describe('the carousel dots follow the page across the wrap', () => {
     [2, 0, 0],
   ])('position %s of %s pages is page %s', (position, count, page) => {
     expect(pageAt(position, count)).toBe(page);
+  });
+});
+
+describe('which way a swipe turns the carousel', () => {
+  it.each([
+    ['a short quick swipe to the left turns on', -22, 0, 0, 1],
+    ['a short quick swipe to the right turns back', 22, 0, 0, -1],
+    ['a long slow swipe turns', -200, 10, 0, 1],
+    ['a small move with a flick turns', -12, 0, -600, 1],
+    ['a small slow move springs back', -12, 0, -50, 0],
+    ['a flick against the move springs back', -12, 0, 600, 0],
+    ['a tap is not a swipe, however fast it is read', -4, 0, -900, 0],
+    ['a swipe more down than across is a scroll', -30, 60, 0, 0],
+  ])('%s', (_c, dx, dy, velocityX, step) => {
+    expect(swipeStep(dx, dy, velocityX)).toBe(step);
   });
 });
