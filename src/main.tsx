@@ -11,8 +11,10 @@ import {
 } from './app_localizations';
 import { documentDirection } from './platform/direction';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
+import { offlineShell } from './platform/offline_shell';
 import { RootNavigator } from './presentation/root_navigator';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
+import { ContentCacheScope } from './query/content_cache_scope';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
 import { applyLanguage } from './utils/language';
@@ -153,6 +155,7 @@ export function NuvaroApp() {
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    offlineShell.install();
     Promise.allSettled([firebase.app.initialize()]).then((results) => {
       results.forEach((result) => {
         if (result.status === 'rejected') {
@@ -169,9 +172,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <BottomNavigationScope>
-        <RestartWrapper>
-          <NuvaroApp />
-        </RestartWrapper>
+        <ContentCacheScope>
+          <RestartWrapper>
+            <NuvaroApp />
+          </RestartWrapper>
+        </ContentCacheScope>
       </BottomNavigationScope>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { CachedImageProps } from './types';
+import type { CachedImageProps, PrefetchImages } from './types';
 
 export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: CachedImageProps) {
   return (
@@ -23,3 +23,8 @@ export function CachedImage({ uri, fit, onProgress, onLoad, onError, ...rest }: 
     />
   );
 }
+
+export const prefetchImages: PrefetchImages = async (uris) => {
+  if (uris.length === 0) return;
+  await Image.prefetch([...uris], 'disk');
+};

@@ -8,11 +8,11 @@ import { useAppLocalizations } from '@/app_localizations';
 import type { FilesData } from '@/data/files_response';
 import { CachedImage, type ImageLoadProgress } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
-import { getFiles } from '@/repository/get_files_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { fileUrl } from '../media_screen/media_details';
 import { pageAt } from './carousel_pages';
 
@@ -22,7 +22,7 @@ const CAROUSEL_HEIGHT = 220;
 export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
   const { translate } = useAppLocalizations();
   const { guid, creationDate, desc } = route.params;
-  const load = useBackendLoad(() => getFiles(guid));
+  const load = useContent('files', guid);
   const files = load.data?.data ?? [];
 
   return (
@@ -34,6 +34,13 @@ export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetail
       />
       <ScrollView contentContainerStyle={styles.body}>
         <NewsCarousel files={files} />
+        {load.status === 'failed' && (
+          <LoadFailedMessage
+            testID="news-details-load-failed"
+            onRetry={load.retry}
+            style={styles.failed}
+          />
+        )}
         <AppText weight="medium" style={styles.line}>
           {translate('orvel_celebration')}
         </AppText>
@@ -137,6 +144,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   body: { alignItems: 'flex-start', paddingBottom: 32 },
   carousel: { height: CAROUSEL_HEIGHT, width: '100%', marginBottom: 24 },
+  failed: { marginHorizontal: 16, marginBottom: 16 },
   pageBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   loading: {

@@ -34,7 +34,12 @@ async function openHome(answers: ContentAnswers, lang: 'ar' | 'en' = 'ar') {
     ...answers,
   });
   const view = await renderScreen('MainScreen', undefined, { lang });
-  await waitFor(() => expect(server.requests.length).toBe(2));
+  // The home's own two calls; once the models arrive, the other tabs' data follows behind.
+  await waitFor(() =>
+    expect(
+      server.requests.filter((r) => /GetAgendaDetails|GetCars/.test(r.url)).length,
+    ).toBeGreaterThanOrEqual(2),
+  );
   return view;
 }
 
@@ -63,20 +68,23 @@ describe('loading section by section', () => {
   });
 
   it.each([
-    ['a failed car call', { cars: FAIL }, 'home-test-drive-card', 'home-cars-placeholder'],
-    ['a failed agenda call', { agenda: FAIL }, 'home-cars', 'home-agenda-placeholder'],
+    ['a failed car call', { cars: FAIL }, 'home-test-drive-card', 'home-cars-failed'],
+    ['a failed agenda call', { agenda: FAIL }, 'home-cars', 'home-agenda-failed'],
     [
       'an agenda that cannot be decoded',
       { agenda: { ...agendaJson(), errors: null } },
       'home-cars',
-      'home-test-drive-placeholder',
+      'home-test-drive-failed',
     ],
   ])(
-    '%s leaves its section on the placeholder and the rest working',
+    '%s shows its message in place of the placeholder and the rest working',
     async (_n, answers, shown, kept) => {
       await openHome(answers);
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      expect(screen.getByTestId(kept)).toBeTruthy();
+      // After its retries, for a failure another try may mend.
+      expect(await screen.findByTestId(kept)).toHaveTextContent(
+        `${tr('load_failed')}${tr('retry')}`,
+      );
     },
   );
 
@@ -152,7 +160,8 @@ describe('test-drive card', () => {
     server.requests.length = 0;
     await openHome({ agenda: agendaJson(undefined, { title: 'Track' }) });
     await screen.findByTestId('home-test-drive-card');
-    expect(screen.queryByTestId('home-test-drive-details-button')).toBeNull();
+    // The card kept from the first visit shows first, then the agenda that just arrived.
+    await waitFor(() => expect(screen.queryByTestId('home-test-drive-details-button')).toBeNull());
     expect(screen.queryByTestId('home-test-drive-date')).toBeNull();
   });
 });
