@@ -12,24 +12,31 @@ import { contentKey, currentScope, type ContentScope } from './query_keys';
 
 // What was fetched a moment ago by the home itself is not asked again.
 const FRESH_MS = 60_000;
-const prefetched = new Set<string>();
 
 function cached<K extends keyof ContentData>(kind: K, scope: ContentScope, arg?: string) {
   return queryClient.getQueryData<ContentData[K]>(contentKey(kind, scope, arg));
 }
 
 /**
- * Fetches in the background what every tab of the bar and every car model shows, so that a
- * page never opened online still opens offline; and the pictures of the home and of the models.
+ * Fetches in the background what every tab of the bar, every car model and every news item
+ * shows, so that a page never opened online still opens offline; and the pictures of the home and of the models.
  */
 export async function prefetchCompanion(scope: ContentScope): Promise<void> {
   const fetch = <K extends keyof ContentData>(kind: K, arg?: string) =>
     queryClient.prefetchQuery({ ...contentQuery(kind, scope, arg), staleTime: FRESH_MS });
   const cars = cached('cars', scope)?.data ?? [];
+  const newsItems = fetch('news').then(() =>
+    // Each item's pictures too: the details page is one tap from the list.
+    Promise.all(
+      (cached('news', scope)?.data ?? []).flatMap((item) =>
+        item.guid === undefined ? [] : [fetch('files', item.guid)],
+      ),
+    ),
+  );
   await Promise.all([
     fetch('agenda'),
     fetch('albums'),
-    fetch('news'),
+    newsItems,
     fetch('notifications'),
     ...cars.flatMap((car) => (car.guid === undefined ? [] : [fetch('files', car.guid)])),
   ]);
@@ -54,9 +61,12 @@ export function usePrefetchAfterHome(carsUpdatedAt: number): void {
   const [scope] = useState(currentScope);
   const [createdAt] = useState(Date.now);
   useEffect(() => {
-    const id = `${scope.mobile}|${scope.lang}`;
-    if (carsUpdatedAt < createdAt || !onlineManager.isOnline() || prefetched.has(id)) return;
-    prefetched.add(id);
+    // The mark lives in the memory cache (never on the phone): once per run of the app.
+    const mark = ['prefetched', scope.mobile, scope.lang];
+    if (carsUpdatedAt < createdAt || !onlineManager.isOnline() || queryClient.getQueryData(mark)) {
+      return;
+    }
+    queryClient.setQueryData(mark, true);
     prefetchCompanion(scope).catch((error: unknown) => debugLog('prefetch failed', error));
   }, [carsUpdatedAt, createdAt, scope]);
 }

@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/common_widgets/app_text';
 import { controlLabel } from '@/widgets/common_widgets/control_labels';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
+import { isNoNetworkFailure } from '@/query/network_failure';
 import { saveMedia, shareMedia } from './media_actions';
 import { VideoItem } from './video_item';
 
@@ -63,7 +64,10 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
       if (mounted() && totalBytes) setSaving({ kind: 'busy', fraction: bytesWritten / totalBytes });
     })
       .then((toastKey) => showToast(translate(toastKey)))
-      .catch((error: unknown) => debugLog('save failed', error))
+      .catch((error: unknown) => {
+        debugLog('save failed', error);
+        if (mounted() && isNoNetworkFailure(error)) showToast(translate('needs_connection'));
+      })
       .finally(() => {
         saveUnderWay.current = false;
         if (mounted()) setSaving({ kind: 'idle' });
@@ -75,7 +79,10 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
     shareUnderWay.current = true;
     setSharing(true);
     shareMedia(address, type)
-      .catch((error: unknown) => debugLog('share failed', error))
+      .catch((error: unknown) => {
+        debugLog('share failed', error);
+        if (mounted() && isNoNetworkFailure(error)) showToast(translate('needs_connection'));
+      })
       .finally(() => {
         shareUnderWay.current = false;
         if (mounted()) setSharing(false);

@@ -2,16 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setAttendee, setHomeWidget } from '@/utils/constants';
+import type { JsonObject } from '@/data/json';
 import { fakeCalendar } from '../../../../../../test/fakes/calendar';
+import { fakeMedia } from '../../../../../../test/fakes/media';
 import { fakePlatform } from '../../../../../../test/fakes/platform';
 import { agendaDay, agendaJson, TEST_DRIVE } from '../../../../../../test/support/agenda';
 import { attendee } from '../../../../../../test/support/attendees';
-import { startTestBackend } from '../../../../../../test/support/backend';
+import { liveBackendUrl, startTestBackend } from '../../../../../../test/support/backend';
 import {
   answerContent,
   carsJson,
   type ContentAnswers,
 } from '../../../../../../test/support/content_backend';
+import { json } from '../../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../../test/support/render_screen';
 
 // Calls left hanging fail, and would be logged, when the server stops after the last test.
@@ -225,5 +228,56 @@ describe('car models', () => {
     await openHome({ cars: carsJson([]) });
     expect(await screen.findByTestId('home-cars')).toBeTruthy();
     expect(screen.queryByTestId('home-car-0')).toBeNull();
+  });
+});
+
+describe('the background fetch after the home loads', () => {
+  const list = (data: JsonObject[]) => ({
+    ok: true,
+    statusCode: 200,
+    message: '',
+    data,
+    errors: [],
+  });
+
+  it("fetches every tab's data, each model's gallery and news item's pictures, and the home's pictures", async () => {
+    server.reply = (request) => {
+      const path = request.url.split('?')[0];
+      if (path === '/api/Booking/GetAgendaDetails') return json(agendaJson());
+      if (path === '/api/Booking/GetCars') return json(carsJson(['Aurora', 'Terra']));
+      if (path === '/api/GallaryNews/GetNews')
+        return json(list([{ guid: 'n1', coverPhotoUrl: '/n.jpg' }]));
+      if (path === '/api/GallaryNews/GetFiles')
+        return json(list([{ id: 1, uRl: `/Uploads/${request.url.split('=')[1]}.jpg`, type: 1 }]));
+      return json(list([]));
+    };
+    await renderScreen('MainScreen');
+    await screen.findByTestId('home-cars');
+    await waitFor(() => expect(fakeMedia.prefetchedImages.length).toBeGreaterThan(0));
+    expect(server.requests.map((r) => r.url).sort()).toEqual([
+      '/api/Booking/GetAgendaDetails?mobile=01000000003',
+      '/api/Booking/GetCars',
+      '/api/GallaryNews/GetAlbums',
+      '/api/GallaryNews/GetFiles?attachGuid=car-0',
+      '/api/GallaryNews/GetFiles?attachGuid=car-1',
+      '/api/GallaryNews/GetFiles?attachGuid=n1',
+      '/api/GallaryNews/GetNews',
+      '/api/Request/GetNotification?mobile=01000000003',
+    ]);
+    const base = liveBackendUrl();
+    expect(fakeMedia.prefetchedImages).toEqual([
+      `${base}/Uploads/TestDrive/track.png`,
+      `${base}/Uploads/Cars/0.png`,
+      `${base}/Uploads/Cars/1.png`,
+      `${base}/Uploads/car-0.jpg`,
+      `${base}/Uploads/car-1.jpg`,
+    ]);
+  });
+
+  it('does not run while the models have not come from the service', async () => {
+    await openHome({ cars: HANG });
+    await screen.findByTestId('home-test-drive-card');
+    expect(server.requests).toHaveLength(2);
+    expect(fakeMedia.prefetchedImages).toEqual([]);
   });
 });
