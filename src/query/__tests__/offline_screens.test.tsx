@@ -67,7 +67,7 @@ describe('offline', () => {
     const banner = screen.getByTestId('offline-banner-text');
     expect(banner.props.children).toMatch(
       new RegExp(
-        `^${tr('offline', 'en')} · ${tr('offline_data_since', 'en').replace('#', '\\d+ \\w+, \\d\\d:\\d\\d')}$`,
+        `^${tr('offline', 'en')} · ${tr('offline_data_since', 'en').replace('#', '\\d\\d:\\d\\d')}$`,
       ),
     );
     expect(calls()).toHaveLength(1);
@@ -128,5 +128,17 @@ describe('guests and languages', () => {
     await waitFor(() => expect(calls()).toHaveLength(2));
     expect(calls()[1].headers.lanaguage).toBe('Eng');
     expect(screen.queryByText('بالعربية ')).toBeNull();
+  });
+});
+
+describe("the banner's date", () => {
+  const { dataDateText } = require('@/widgets/common_widgets/offline_banner');
+  const at = new Date(2027, 2, 16, 9, 5).getTime();
+  it.each([
+    ['the same day', 'en', new Date(2027, 2, 16, 18, 0).getTime(), '09:05'],
+    ['a later day', 'en', new Date(2027, 2, 17, 8, 0).getTime(), '16 March, 09:05'],
+    ['a later day', 'ar', new Date(2027, 2, 17, 8, 0).getTime(), '16 مارس، 09:05'],
+  ])('on %s in %s reads %s', (_when, lang, now, text) => {
+    expect(dataDateText(at, lang, now)).toBe(text);
   });
 });

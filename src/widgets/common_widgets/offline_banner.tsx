@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
 import { arEG, enUS } from 'date-fns/locale';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,9 +8,12 @@ import { useOnline } from '@/query/use_content';
 import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from './app_text';
 
-/** The time the data on screen dates from, in the language shown. */
-export function dataDateText(at: number, lang: string): string {
-  return format(new Date(at), 'd MMM, HH:mm', { locale: lang === 'ar' ? arEG : enUS });
+/** The time the data on screen dates from, in the language shown: the day only when not today. */
+export function dataDateText(at: number, lang: string, now = Date.now()): string {
+  const date = new Date(at);
+  if (isSameDay(date, now)) return format(date, 'HH:mm');
+  const ar = lang === 'ar';
+  return format(date, ar ? 'd MMMM، HH:mm' : 'd MMMM, HH:mm', { locale: ar ? arEG : enUS });
 }
 
 /** While the phone is offline: a slim line saying so and since when the data dates. */

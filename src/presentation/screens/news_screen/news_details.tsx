@@ -118,6 +118,8 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
         style={styles.picture}
         onProgress={setProgress}
         onLoad={() => setProgress('done')}
+        // A picture that cannot load (offline) shows its placeholder, not a spinner for good.
+        onError={() => setProgress('done')}
       />
       {progress !== 'done' && (
         <View
