@@ -1,4 +1,5 @@
 import type { Attendee } from '@/data/attendee';
+import { keepOnlyGuest } from '@/query/guest_scope';
 import { contentCacheRestored } from '@/query/query_client';
 import { getAttendee } from '@/repository/attende_repo';
 import { within } from '@/utils/async';
@@ -58,6 +59,8 @@ export function applySplashRoute(route: SplashRoute): void {
   if (route.screen === 'MainScreen') {
     setAttendee(route.attendee);
     chooseHomeWidget(route.attendee);
+    // Content kept for another guest on this phone goes as soon as this one is known.
+    keepOnlyGuest(route.attendee.attendeeDto.mobile ?? '');
   }
   settleRestart();
 }

@@ -140,6 +140,19 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
     expect(ATTENDEE?.requestDto?.requestStatus).toBe(2);
   });
 
+  it("drops the content kept for another guest of this phone once this one's is known", async () => {
+    const { queryClient } = require('@/query/query_client');
+    queryClient.setQueryData(['news', '01000000009', 'ar'], { kept: true });
+    queryClient.setQueryData(['news', '01000000003', 'ar'], { kept: true });
+    await PreferenceManager.saveAttendeeInfo(attendee(3));
+    await refuseBackend();
+    await renderScreen('SplashScreen');
+    await passTime(2000);
+    expect(await landOn('active-home-screen')).toBeTruthy();
+    expect(queryClient.getQueryData(['news', '01000000009', 'ar'])).toBeUndefined();
+    expect(queryClient.getQueryData(['news', '01000000003', 'ar'])).toEqual({ kept: true });
+  });
+
   it('offline it routes with the saved attendee and leaves the saying to the banner', async () => {
     await PreferenceManager.saveAttendeeInfo(attendee(3));
     await refuseBackend();
