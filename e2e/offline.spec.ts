@@ -95,6 +95,11 @@ for (const lang of ['ar', 'en'] as const) {
       .poll(() => keptQueries(page), { timeout: 30_000 })
       .toEqual(expect.arrayContaining(expected));
     await shellKept(page);
+    // The budget is 2 MB a guest; the figure goes to the report.
+    const kept = await page.evaluate(
+      () => new TextEncoder().encode(window.localStorage.getItem('content_cache') ?? '').length,
+    );
+    console.log(`kept content (${lang}): ${kept} bytes`);
 
     await context.setOffline(true);
     await page.reload();
