@@ -51,6 +51,7 @@ const LAYERS = [
   ['src/main.tsx', 'src/session_refresh.ts'],
   ['src/presentation'],
   ['src/widgets'],
+  ['src/query'],
   ['src/repository', 'src/app_localizations.ts'],
   ['src/utils'],
   ['src/platform'],

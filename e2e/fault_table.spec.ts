@@ -111,8 +111,9 @@ async function bookAgain(page: Page): Promise<void> {
 }
 
 /**
- * A tab's call: the guest opens the tab and meets its placeholder; later every tab still opens
- * and, after a reload, the tab shows `shown`.
+ * A tab's call: the guest opens the tab and is left on it (showing what the home fetched behind
+ * itself, or its coming-soon view); later every tab still opens and, after a reload, the tab
+ * shows `shown`.
  */
 function tabCallRow(row: {
   name: string;
@@ -139,8 +140,9 @@ function tabCallRow(row: {
 }
 
 /**
- * A home section's call, made as the home opens: the section shows its placeholder; later every
- * tab still opens and, after a reload, the section shows `shown`.
+ * A home section's call, made as the home opens: the section shows its placeholder while it
+ * tries again, then its data or its message; later every tab still opens and, after a reload,
+ * the section shows `shown`.
  */
 function homeSectionRow(row: { name: string; path: string; leftOn: string; shown: string }): Call {
   return {
@@ -277,26 +279,26 @@ const CALLS: Call[] = [
       await acceptedGuest(page);
       await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
     },
-    leftOn: 'agenda-coming-soon',
+    leftOn: 'agenda-screen',
     shown: 'agenda-item-0',
   }),
   homeSectionRow({
     name: 'home agenda preview',
     path: '/api/Booking/GetAgendaDetails',
-    leftOn: 'home-agenda-placeholder',
+    leftOn: 'active-home-screen',
     shown: 'home-agenda-preview',
   }),
   homeSectionRow({
     name: 'cars',
     path: '/api/Booking/GetCars',
-    leftOn: 'home-cars-placeholder',
+    leftOn: 'active-home-screen',
     shown: 'home-car-0',
   }),
   tabCallRow({
     name: 'albums',
     path: '/api/GallaryNews/GetAlbums',
     tab: 'media',
-    leftOn: 'media-coming-soon',
+    leftOn: 'media-screen',
     shown: 'media-album-0',
   }),
   {
@@ -311,7 +313,7 @@ const CALLS: Call[] = [
     act: (page) => page.getByTestId('media-album-0').click(),
     leftOn: 'media-details-screen',
     goOn: async (page) => {
-      await expect(page.getByTestId('media-details-file-0')).toHaveCount(0);
+      // The page may already have tried again by itself; reopened, it shows the files.
       await page.getByTestId('media-details-back').click();
       await page.getByTestId('media-album-0').click();
       await expect(page.getByTestId('media-details-file-0')).toBeVisible();
@@ -321,7 +323,7 @@ const CALLS: Call[] = [
     name: 'news',
     path: '/api/GallaryNews/GetNews',
     tab: 'news',
-    leftOn: 'news-coming-soon',
+    leftOn: 'news-screen',
     shown: 'news-row-0',
   }),
   {
@@ -330,7 +332,7 @@ const CALLS: Call[] = [
     path: '/api/Request/GetNotification',
     prepare: acceptedGuest,
     act: (page) => page.getByTestId('home-bell').click(),
-    leftOn: 'notifications-empty',
+    leftOn: 'notification-screen',
     goOn: async (page) => {
       await page.getByTestId('notifications-back-button').click();
       await page.getByTestId('home-bell').click();

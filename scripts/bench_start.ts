@@ -1,6 +1,8 @@
 // Start-up timing of the web build in Debian's Chromium: page load to the splash's first
-// paint, and the splash's hand-over to the next screen (2.0 s by design), for a first start
-// and for a guest with a saved session. Prints the figures; it asserts nothing.
+// paint, and the splash's hand-over to the next screen (2.0 s by design), for a first start,
+// for a guest with a saved session, and for an accepted guest whose content the phone keeps in
+// full (the goal: the hand-over within 2.0 s + 100 ms of the splash, which draws once the
+// language is known). Prints the figures; it asserts nothing.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { startStack } from '../services/stack';
 import { webEnvFor } from '../services/web_env';
 import { launchChromium } from './bench_browser';
+import { stats } from './bench_stats';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -37,12 +40,21 @@ const observer = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function sample(browser: Browser, url: string, session: string | undefined, next: string) {
+async function sample(
+  browser: Browser,
+  url: string,
+  session: string | undefined,
+  next: string,
+  cache?: string,
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(observer);
   if (session) {
     await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
+  }
+  if (cache) {
+    await page.addInitScript((text) => window.localStorage.setItem('content_cache', text), cache);
   }
   await page.goto(url);
   await page.waitForSelector(`[data-testid="${next}"]`, { timeout: 30_000 });
@@ -64,6 +76,41 @@ function summary(name: string, samples: Sample[]) {
   console.log(`  splash to next screen:     ${stat(samples.map((s) => s.handover))}`);
 }
 
+/** James Whitaker, accepted: every companion screen is open to him. */
+async function acceptedSession(backend: string): Promise<string> {
+  const response = await fetch(
+    `${backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
+    { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Ar' } },
+  );
+  return JSON.stringify(((await response.json()) as { data: unknown }).data);
+}
+
+/** What one online start keeps: the home, then every tab's data fetched behind it. */
+async function fullCache(browser: Browser, url: string, session: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="home-cars"]', { timeout: 30_000 });
+  const kinds = ['agenda', 'cars', 'albums', 'news', 'notifications', 'files'];
+  await page.waitForFunction(
+    (needed) => {
+      const text = window.localStorage.getItem('content_cache');
+      if (!text) return false;
+      const kept = (JSON.parse(text) as { clientState: { queries: { queryKey: string[] }[] } })
+        .clientState.queries;
+      return needed.every((kind) => kept.some((query) => query.queryKey[0] === kind));
+    },
+    kinds,
+    { timeout: 30_000 },
+  );
+  // The last writes of the background fetch land within the store's one-second throttle.
+  await page.waitForTimeout(1500);
+  const cache = await page.evaluate(() => window.localStorage.getItem('content_cache') ?? '');
+  await context.close();
+  return cache;
+}
+
 async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
   buildWeb(webDir, webEnvFor(ports), true);
@@ -78,14 +125,28 @@ async function main() {
       })
     ).json();
     const session = JSON.stringify(guest.data);
+    const accepted = await acceptedSession(stack.urls.backend);
+    const cache = await fullCache(browser, url, accepted);
     const first: Sample[] = [];
     const returning: Sample[] = [];
+    const cached: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
       first.push(await sample(browser, url, undefined, 'mobile-screen'));
       returning.push(await sample(browser, url, session, 'main-screen'));
+      cached.push(await sample(browser, url, accepted, 'main-screen', cache));
     }
     summary('first start, to the sign-in', first);
     summary('saved session, to the main screen (includes the attendee lookup)', returning);
+    summary(
+      `accepted guest with the full kept cache (${(cache.length / 1024).toFixed(0)} KB), to the main screen`,
+      cached,
+    );
+    const over = stats(cached.map((s) => s.handover)).median - 2000;
+    console.log(
+      `  beyond the splash's 2.0 s: median ${over.toFixed(0)} ms; goal at most 100 ms: ${
+        over <= 100 ? 'met' : 'not met'
+      }`,
+    );
   } finally {
     await browser.close();
     await stack.stop();

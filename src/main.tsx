@@ -12,9 +12,11 @@ import {
 import { documentDirection } from './platform/direction';
 import { appLifecycle } from './platform/app_state';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
+import { offlineShell } from './platform/offline_shell';
 import { RootNavigator } from './presentation/root_navigator';
 import { reportPendingTrip } from './presentation/screens/london_cab_booking/screens/booking_report';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
+import { ContentCacheScope } from './query/content_cache_scope';
 import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
 import { applyLanguage } from './utils/language';
@@ -158,6 +160,7 @@ export function NuvaroApp() {
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    offlineShell.install();
     Promise.allSettled([firebase.app.initialize()]).then((results) => {
       results.forEach((result) => {
         if (result.status === 'rejected') {
@@ -174,9 +177,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <BottomNavigationScope>
-        <RestartWrapper>
-          <NuvaroApp />
-        </RestartWrapper>
+        <ContentCacheScope>
+          <RestartWrapper>
+            <NuvaroApp />
+          </RestartWrapper>
+        </ContentCacheScope>
       </BottomNavigationScope>
     </SafeAreaProvider>
   );

@@ -9,6 +9,8 @@ import { resetFakeMap } from './fakes/map';
 import { resetFakePicker } from './fakes/date_time_picker';
 import { resetFakeMedia } from './fakes/media';
 import { resetFakeLaunchScreen } from './fakes/launch_screen';
+import { resetFakeNetwork } from './fakes/netinfo';
+import { fakeQueryStore } from './fakes/query_storage';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -29,6 +31,9 @@ jest.mock('@/platform/sharing', () => require('./fakes/media'));
 jest.mock('@/platform/image', () => require('./fakes/media'));
 jest.mock('@/platform/video', () => require('./fakes/media'));
 jest.mock('@/platform/launch_screen', () => require('./fakes/launch_screen'));
+jest.mock('@/platform/netinfo', () => require('./fakes/netinfo'));
+jest.mock('@/platform/query_storage', () => require('./fakes/query_storage'));
+jest.mock('@/platform/offline_shell', () => require('./fakes/offline_shell'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -50,7 +55,22 @@ beforeEach(() => {
   resetFakePicker();
   resetFakeMedia();
   resetFakeLaunchScreen();
+  resetFakeNetwork();
+  fakeQueryStore.clear();
+  resetContentCache();
 });
+
+// Each case starts with an empty content cache; retries follow at once, so that a case reaches
+// a section's failure without waiting out the backoff (its delays have a test of their own).
+function resetContentCache(): void {
+  const { queryClient } = require('@/query/query_client');
+  const { onlineManager } = require('@tanstack/react-query');
+  queryClient.clear();
+  queryClient.setDefaultOptions({
+    queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 },
+  });
+  onlineManager.setOnline(true);
+}
 
 jest.mock(
   'react-native-safe-area-context',

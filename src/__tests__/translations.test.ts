@@ -30,6 +30,7 @@ const WITH_PLACEHOLDER = new Set([
   'book_now_discounted',
   'price_egp',
   'invalid_minimum_booking_time',
+  'offline_data_since',
 ]);
 
 describe.each(LANGS)('the $code table', ({ code, text, table }) => {

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import type { CachedImageProps } from '@/platform/image/types';
+import type { CachedImageProps, PrefetchImages } from '@/platform/image/types';
 import type {
   DownloadProgress,
   GallerySaveResult,
@@ -42,6 +42,7 @@ export const fakeMedia = {
   videoAspectRatio: 16 / 9,
   playersCreated: [] as string[],
   playersReleased: [] as string[],
+  prefetchedImages: [] as string[],
 };
 
 export function resetFakeMedia(): void {
@@ -63,6 +64,7 @@ export function resetFakeMedia(): void {
     videoAspectRatio: 16 / 9,
     playersCreated: [],
     playersReleased: [],
+    prefetchedImages: [],
   });
 }
 
@@ -123,6 +125,10 @@ export function CachedImage({ uri, style, testID, accessibilityLabel }: CachedIm
     <Image source={{ uri }} style={style} testID={testID} accessibilityLabel={accessibilityLabel} />
   );
 }
+
+export const prefetchImages: PrefetchImages = async (uris) => {
+  fakeMedia.prefetchedImages.push(...uris);
+};
 
 export function useNetworkVideo(url: string): NetworkVideo {
   const [playing, setPlaying] = useState(false);

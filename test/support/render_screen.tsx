@@ -1,10 +1,13 @@
 import { render } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
 import type { RootStackParamList, ScreenName } from '@/presentation/navigation';
 import { RootNavigator } from '@/presentation/root_navigator';
 import { BottomNavigationScope } from '@/provider/bottom_navigation_notifier';
+import { wireNetworkAndFocus } from '@/query/network_wiring';
+import { queryClient } from '@/query/query_client';
 import { setCurrentLang } from '@/utils/constants';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { MapsSheetHost } from '@/widgets/common_widgets/maps_sheet';
@@ -34,18 +37,22 @@ export async function renderScreen<Name extends ScreenName>(
   if (lang !== 'ar') fakeStore.set('lang', lang);
   setCurrentLang(lang);
   const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
+  // The phone's network and foreground drive the queries, as at the app's start.
+  wireNetworkAndFocus();
   let restartCount = 0;
   const direction = lang === 'ar' ? 'rtl' : 'ltr';
   const result = await render(
     <SafeAreaProvider>
       <BottomNavigationScope>
-        <RestartWrapper onRestart={() => (restartCount += 1)}>
-          <AppLocalizationsContext.Provider value={localizations}>
-            <RootNavigator direction={direction} initialRouteName={name} initialParams={params} />
-            <MapsSheetHost />
-            <ToastHost />
-          </AppLocalizationsContext.Provider>
-        </RestartWrapper>
+        <QueryClientProvider client={queryClient}>
+          <RestartWrapper onRestart={() => (restartCount += 1)}>
+            <AppLocalizationsContext.Provider value={localizations}>
+              <RootNavigator direction={direction} initialRouteName={name} initialParams={params} />
+              <MapsSheetHost />
+              <ToastHost />
+            </AppLocalizationsContext.Provider>
+          </RestartWrapper>
+        </QueryClientProvider>
       </BottomNavigationScope>
     </SafeAreaProvider>,
   );

@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CachedImageProps } from './types';
+import type { CachedImageProps, PrefetchImages } from './types';
 
 export function CachedImage(props: CachedImageProps) {
   return props.fit === 'height' ? <HeightFitted {...props} /> : <Picture {...props} />;
@@ -62,3 +62,8 @@ const styles = StyleSheet.create({
   unmeasured: { width: '100%', height: '100%', opacity: 0 },
   fitted: { height: '100%' },
 });
+
+export const prefetchImages: PrefetchImages = async (uris) => {
+  if (uris.length === 0) return;
+  await Image.prefetch([...uris], 'disk');
+};

@@ -28,3 +28,6 @@ export interface CachedImageProps {
  * size it is drawn, not at the file's own.
  */
 export type CachedImage = ComponentType<CachedImageProps>;
+
+/** Fetches pictures into the disk cache ahead of their screen; a failure is not reported. */
+export type PrefetchImages = (uris: readonly string[]) => Promise<void>;

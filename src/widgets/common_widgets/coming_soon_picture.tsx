@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
@@ -10,10 +11,19 @@ interface Props {
   /** The weight of "stay_tuned"; "coming_soon" is always medium. */
   secondWeight: FontWeight;
   dimmed?: boolean;
+  /** Drawn below the two lines (a failed load's message). */
+  children?: ReactNode;
 }
 
 /** A content tab with nothing to show yet: its picture, "coming soon" and "stay tuned". */
-export function ComingSoonPicture({ testID, picture, size, secondWeight, dimmed }: Props) {
+export function ComingSoonPicture({
+  testID,
+  picture,
+  size,
+  secondWeight,
+  dimmed,
+  children,
+}: Props) {
   const { translate } = useAppLocalizations();
   const color = dimmed ? styles.dimmed : styles.plain;
   return (
@@ -25,6 +35,7 @@ export function ComingSoonPicture({ testID, picture, size, secondWeight, dimmed 
       <AppText weight={secondWeight} style={[styles.line, color]}>
         {translate('stay_tuned')}
       </AppText>
+      {children}
     </ScrollView>
   );
 }

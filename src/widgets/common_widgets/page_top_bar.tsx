@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/app_localizations';
 import { CURRENT_LANG } from '@/utils/constants';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { AppText } from './app_text';
+import { OfflineBanner } from './offline_banner';
 
 interface Props {
   /** The page's title; none leaves only the arrow. */
@@ -23,28 +24,31 @@ export function PageTopBar({ titleKey, onBack, screen, titleSize = 17 }: Props) 
   // The arrow points to where the reading starts.
   const arrow = CURRENT_LANG === 'ar' ? 'arrow-forward' : 'arrow-back';
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        testID={`${screen}-back-button`}
-        accessibilityRole="button"
-        accessibilityLabel={translate('cancel')}
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.back}
-      >
-        <MaterialIcons name={arrow} size={24} color="#000" />
-      </Pressable>
-      {titleKey ? (
-        <AppText
-          weight="displaySemiBold"
-          style={[styles.title, { fontSize: titleSize }]}
-          accessibilityRole="header"
-          testID={`${screen}-top-bar-title`}
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          testID={`${screen}-back-button`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('cancel')}
+          onPress={onBack}
+          hitSlop={10}
+          style={styles.back}
         >
-          {translate(titleKey)}
-        </AppText>
-      ) : null}
-    </View>
+          <MaterialIcons name={arrow} size={24} color="#000" />
+        </Pressable>
+        {titleKey ? (
+          <AppText
+            weight="displaySemiBold"
+            style={[styles.title, { fontSize: titleSize }]}
+            accessibilityRole="header"
+            testID={`${screen}-top-bar-title`}
+          >
+            {translate(titleKey)}
+          </AppText>
+        ) : null}
+      </View>
+      <OfflineBanner />
+    </>
   );
 }
 

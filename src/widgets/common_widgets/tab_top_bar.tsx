@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
+import { OfflineBanner } from './offline_banner';
 
 /** A tab's top bar: its title and no control. */
 export function TabTopBar({
@@ -15,16 +16,19 @@ export function TabTopBar({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <AppText
-        testID={testID}
-        weight="displaySemiBold"
-        accessibilityRole="header"
-        style={[styles.title, { fontSize }]}
-      >
-        {title}
-      </AppText>
-    </View>
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppText
+          testID={testID}
+          weight="displaySemiBold"
+          accessibilityRole="header"
+          style={[styles.title, { fontSize }]}
+        >
+          {title}
+        </AppText>
+      </View>
+      <OfflineBanner />
+    </>
   );
 }
 

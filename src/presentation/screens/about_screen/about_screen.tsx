@@ -2,12 +2,14 @@ import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-nati
 
 import { useAppLocalizations } from '@/app_localizations';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { OfflineBanner } from '@/widgets/common_widgets/offline_banner';
 
 /** The event's own page: the header picture with the logo, the title and the text. */
 export function AboutScreen() {
   const { translate } = useAppLocalizations();
   return (
     <View testID="about-screen" style={styles.page}>
+      <OfflineBanner />
       <ImageBackground
         source={require('../../../../assets/images/about.png')}
         resizeMode="cover"

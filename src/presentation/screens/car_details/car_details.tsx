@@ -2,17 +2,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Datum } from '@/data/cars_model';
-import { isPhoto, type FilesModel } from '@/data/files_response';
+import { isPhoto } from '@/data/files_response';
 import { CachedImage } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
-import { getFiles } from '@/repository/get_files_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { launchURL } from '@/utils/ui_utils';
 import { serviceAddress } from '@/utils/url_helpers';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { fileUrl } from '../media_screen/media_details';
 import { MediaDialog, type DialogMedia } from '../media_screen/media_dialog';
@@ -36,9 +36,7 @@ export function carName(car: Datum): string | undefined {
 export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsScreen'>) {
   const [car] = useState(() => decodeCar(route.params.car));
   const { guid } = car;
-  const load = useBackendLoad<FilesModel | undefined>(() =>
-    guid === undefined ? Promise.resolve(undefined) : getFiles(guid),
-  );
+  const load = useContent('files', guid);
   const files = load.data?.data ?? [];
   const [open, setOpen] = useState<DialogMedia | undefined>();
   const name = carName(car) ?? '';
@@ -63,6 +61,13 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
         onBack={() => closeOrReplace(navigation, 'MainScreen')}
       />
       <ScrollView contentContainerStyle={styles.body}>
+        {load.status === 'failed' && (
+          <LoadFailedMessage
+            testID="car-details-load-failed"
+            onRetry={load.retry}
+            style={styles.failed}
+          />
+        )}
         <View style={styles.gallery} testID="car-details-gallery">
           {files.map((file, index) => {
             const key = `${file.id ?? 'file'}-${index}`;
@@ -115,6 +120,7 @@ export function CarDetailsScreen({ navigation, route }: ScreenProps<'CarDetailsS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { paddingBottom: 32, alignItems: 'center' },
+  failed: { marginHorizontal: 28, marginBottom: 16, alignSelf: 'stretch' },
   gallery: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -6,11 +6,11 @@ import { serviceAddress } from '@/utils/url_helpers';
 import { isPhoto, type FilesData } from '@/data/files_response';
 import { CachedImage } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
-import { getFiles } from '@/repository/get_files_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { MediaDialog, type DialogMedia } from './media_dialog';
 import { VideoItem } from './video_item';
 
@@ -26,7 +26,7 @@ export function fileUrl(path: string): string {
 export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>) {
   const { translate } = useAppLocalizations();
   const { guid, title } = route.params;
-  const load = useBackendLoad(() => getFiles(guid));
+  const load = useContent('files', guid);
   const files = load.data?.data ?? [];
   const [open, setOpen] = useState<DialogMedia | undefined>();
   const { width } = useWindowDimensions();
@@ -53,6 +53,13 @@ export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>)
         <AppText weight="medium" style={styles.albumTitle} testID="media-details-album-title">
           {title}
         </AppText>
+      )}
+      {load.status === 'failed' && (
+        <LoadFailedMessage
+          testID="media-details-load-failed"
+          onRetry={load.retry}
+          style={styles.failed}
+        />
       )}
       <FlatList
         testID="media-details-grid"
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   albumTitle: { fontSize: 18.3, textAlign: 'center', marginVertical: 25, color: '#000' },
   grid: { flex: 1 },
+  failed: { marginHorizontal: 16, width: 'auto' },
   row: { gap: GAP },
   cell: { overflow: 'hidden' },
   photoCell: {

@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/common_widgets/app_text';
 import { controlLabel } from '@/widgets/common_widgets/control_labels';
 import { showToast, ToastHost } from '@/widgets/common_widgets/toast';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
+import { isNoNetworkFailure } from '@/query/network_failure';
 import { saveMedia, shareMedia } from './media_actions';
 import { VideoItem } from './video_item';
 
@@ -65,8 +66,8 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
       .then((toastKey) => showToast(translate(toastKey)))
       .catch((error: unknown) => {
         debugLog('save failed', error);
-        // The guest waits for an answer: say that the file is not on the phone.
-        showToast(translate('error_occurred'));
+        // The guest waits for an answer: say that the file is not on the phone, and why.
+        showToast(translate(isNoNetworkFailure(error) ? 'needs_connection' : 'error_occurred'));
       })
       .finally(() => {
         saveUnderWay.current = false;
@@ -79,7 +80,10 @@ function MediaDialogContent({ close, address, type }: DialogMedia & { close: () 
     shareUnderWay.current = true;
     setSharing(true);
     shareMedia(address, type)
-      .catch((error: unknown) => debugLog('share failed', error))
+      .catch((error: unknown) => {
+        debugLog('share failed', error);
+        if (mounted() && isNoNetworkFailure(error)) showToast(translate('needs_connection'));
+      })
       .finally(() => {
         shareUnderWay.current = false;
         if (mounted()) setSharing(false);

@@ -6,11 +6,11 @@ import { serviceAddress } from '@/utils/url_helpers';
 import type { AlbumsData } from '@/data/albums_response';
 import { CachedImage } from '@/platform/image';
 import type { RootNavigation } from '@/presentation/navigation';
-import { getAlbumFiles } from '@/repository/get_album_files_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { ComingSoonPicture } from '@/widgets/common_widgets/coming_soon_picture';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { TabTopBar } from '@/widgets/common_widgets/tab_top_bar';
 
 /** The cover's address: the base URL and the path as the service wrote it. */
@@ -22,7 +22,7 @@ export function albumCoverUrl(path: string): string {
 export function MediaScreen() {
   const { translate } = useAppLocalizations();
   const navigation = useNavigation<RootNavigation>();
-  const load = useBackendLoad(getAlbumFiles);
+  const load = useContent('albums');
   const albums = load.data?.data ?? [];
   // A cell keeps its column's width, also the last one of an odd count.
   const cellWidth = (useWindowDimensions().width - 2 * PADDING - GAP) / 2;
@@ -87,7 +87,11 @@ export function MediaScreen() {
           picture={require('../../../../assets/images/icMedia.png')}
           size={113}
           secondWeight="thin"
-        />
+        >
+          {load.status === 'failed' && (
+            <LoadFailedMessage testID="media-load-failed" onRetry={load.retry} />
+          )}
+        </ComingSoonPicture>
       ) : (
         <FlatList
           testID="media-album-grid"

@@ -8,11 +8,11 @@ import { useAppLocalizations } from '@/app_localizations';
 import type { FilesData } from '@/data/files_response';
 import { CachedImage, type ImageLoadProgress } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
-import { getFiles } from '@/repository/get_files_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { fileUrl } from '../media_screen/media_details';
 import { pageAt, swipeStep } from './carousel_pages';
@@ -25,7 +25,7 @@ const TURN = { duration: 300, easing: Easing.ease };
 export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
   const { translate } = useAppLocalizations();
   const { guid, creationDate, desc } = route.params;
-  const load = useBackendLoad(() => getFiles(guid));
+  const load = useContent('files', guid);
   const files = load.data?.data ?? [];
 
   return (
@@ -37,6 +37,13 @@ export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetail
       />
       <ScrollView contentContainerStyle={styles.body}>
         <NewsCarousel files={files} />
+        {load.status === 'failed' && (
+          <LoadFailedMessage
+            testID="news-details-load-failed"
+            onRetry={load.retry}
+            style={styles.failed}
+          />
+        )}
         <AppText weight="medium" style={styles.line}>
           {translate('orvel_celebration')}
         </AppText>
@@ -167,6 +174,8 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
           style={styles.picture}
           onProgress={setProgress}
           onLoad={() => setProgress('done')}
+          // A picture that cannot load (offline) shows its placeholder, not a spinner for good.
+          onError={() => setProgress('done')}
         />
       </View>
       {progress !== 'done' && (
@@ -194,6 +203,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   body: { alignItems: 'flex-start', paddingBottom: 32 },
   carousel: { height: CAROUSEL_HEIGHT, width: '100%', marginBottom: 24 },
+  failed: { marginHorizontal: 16, marginBottom: 16 },
   pageBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   loading: {

@@ -5,19 +5,19 @@ import { useAppLocalizations } from '@/app_localizations';
 import type { NewsData } from '@/data/news_response';
 import { CachedImage } from '@/platform/image';
 import type { RootNavigation } from '@/presentation/navigation';
-import { getNews } from '@/repository/news_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { imageUrl } from '@/utils/utils';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { ComingSoonPicture } from '@/widgets/common_widgets/coming_soon_picture';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { TabTopBar } from '@/widgets/common_widgets/tab_top_bar';
 
 /** The news tab: one row per item, once the service reports success. */
 export function NewsScreen() {
   const { translate } = useAppLocalizations();
   const navigation = useNavigation<RootNavigation>();
-  const load = useBackendLoad(getNews);
+  const load = useContent('news');
   const news = load.data?.statusCode === 200 ? load.data.data : [];
 
   const buildNewsRow = (item: NewsData, index: number) => {
@@ -93,7 +93,11 @@ export function NewsScreen() {
           size={170.7}
           secondWeight="medium"
           dimmed
-        />
+        >
+          {load.status === 'failed' && (
+            <LoadFailedMessage testID="news-load-failed" onRetry={load.retry} />
+          )}
+        </ComingSoonPicture>
       ) : (
         <FlatList
           testID="news-list"

@@ -3,25 +3,18 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 're
 import { useAppLocalizations } from '@/app_localizations';
 import type { NotificationData } from '@/data/notification_response';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
-import { getNotifications } from '@/repository/notification_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { ATTENDEE } from '@/utils/constants';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { PageTopBar } from '@/widgets/common_widgets/page_top_bar';
 import { notificationTarget } from './notification_tap';
 
 /** The messages the organisers sent to the guest; a tap opens the home view it is about. */
 export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const { translate } = useAppLocalizations();
-  const mobile = ATTENDEE?.attendeeDto?.mobile ?? '';
   // Only an envelope that reports success replaces the list; any other leaves it as it was.
-  const load = useBackendLoad(() =>
-    getNotifications(mobile).then((model) => {
-      if (model.statusCode !== 200) throw new Error(`notifications: status ${model.statusCode}`);
-      return model;
-    }),
-  );
+  const load = useContent('notifications');
   const list = load.data?.data ?? [];
 
   const buildNotificationRow = (notification: NotificationData, index: number) => {
@@ -86,6 +79,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
             <AppText weight="medium" style={styles.emptyText}>
               {translate('no_notifications')}
             </AppText>
+            {load.status === 'failed' && (
+              <LoadFailedMessage testID="notifications-load-failed" onRetry={load.retry} />
+            )}
           </View>
         }
       />

@@ -16,6 +16,7 @@ import { dismissKeyboard } from '@/utils/ui_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack } from '@/presentation/navigation';
+import { isNoNetworkFailure } from '@/query/network_failure';
 
 /** The e-mail rule the app has always applied, kept character for character. */
 export const EMAIL_PATTERN = new RegExp(
@@ -207,7 +208,7 @@ export function useRegistrationSubmit(navigation: Parameters<typeof replaceStack
       debugLog('registration failed', error);
       if (isMounted()) {
         setLoading(false);
-        showToast(translate('error_occurred'));
+        showToast(translate(isNoNetworkFailure(error) ? 'needs_connection' : 'error_occurred'));
       }
     } finally {
       submitting.current = false;

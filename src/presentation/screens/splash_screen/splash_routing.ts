@@ -1,4 +1,6 @@
 import type { Attendee } from '@/data/attendee';
+import { keepOnlyGuest } from '@/query/guest_scope';
+import { contentCacheRestored } from '@/query/query_client';
 import { getAttendee } from '@/repository/attende_repo';
 import { within } from '@/utils/async';
 import { chooseHomeWidget, setAttendee } from '@/utils/constants';
@@ -29,6 +31,8 @@ async function savedAttendee(): Promise<Attendee | undefined> {
  * Nothing is applied here: only a splash that still exists may apply the route.
  */
 export async function routeFromSplash(): Promise<SplashRoute> {
+  // The next screen draws what the phone kept, not placeholders, even offline.
+  await contentCacheRestored();
   const saved = await savedAttendee();
   const mobile = saved?.attendeeDto.mobile;
   if (!saved || !mobile) {
@@ -55,6 +59,8 @@ export function applySplashRoute(route: SplashRoute): void {
   if (route.screen === 'MainScreen') {
     setAttendee(route.attendee);
     chooseHomeWidget(route.attendee);
+    // Content kept for another guest on this phone goes as soon as this one is known.
+    keepOnlyGuest(route.attendee.attendeeDto.mobile ?? '');
   }
   settleRestart();
 }

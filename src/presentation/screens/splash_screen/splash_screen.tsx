@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { isOffline } from '@/query/network_failure';
 import { launchScreen } from '@/platform/launch_screen';
 import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
@@ -70,7 +71,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       // A splash thrown away by a restart leaves the guest and home view to the new one.
       if (!isMounted()) return;
       applySplashRoute(route);
-      if (route.screen === 'MainScreen' && route.refreshFailed) {
+      // Offline, the banner under the top bar says why; a toast would only repeat it.
+      if (route.screen === 'MainScreen' && route.refreshFailed && !isOffline()) {
         showToast(translate('error_occurred'));
       }
       replaceStack(navigation, route.screen);

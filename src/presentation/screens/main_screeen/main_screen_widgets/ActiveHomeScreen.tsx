@@ -6,18 +6,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/app_localizations';
 import type { AgendaDetails, AgendaDetail, TestDrive } from '@/data/agenda_details';
 import type { Datum, GetCarsModel } from '@/data/cars_model';
+import { CachedImage } from '@/platform/image';
 import type { RootNavigation } from '@/presentation/navigation';
 import { CabBookingSlot } from '@/presentation/screens/london_cab_booking/cards/cab_booking_slot';
 import { useBottomNavigation } from '@/provider/bottom_navigation_notifier';
-import { getAgenda } from '@/repository/agenda_repo';
-import { getCars } from '@/repository/cars_repo';
+import { usePrefetchAfterHome } from '@/query/prefetch';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { launchURL, openMapsSheet } from '@/utils/ui_utils';
-import { useBackendLoad } from '@/utils/use_backend_load';
 import { imageUrl } from '@/utils/utils';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
+import { OfflineBanner } from '@/widgets/common_widgets/offline_banner';
 import { ShimmerBlock } from '@/widgets/common_widgets/shimmer_block';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { addAgendaToCalendar, previewTimeSpan } from './agenda_rules';
@@ -37,10 +39,10 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const tabs = useBottomNavigation();
   const insets = useSafeAreaInsets();
-  const mobile = ATTENDEE?.attendeeDto?.mobile ?? '';
   // Both start when the view is created and arrive in either order.
-  const agenda = useBackendLoad(() => getAgenda(mobile));
-  const cars = useBackendLoad(() => getCars());
+  const agenda = useContent('agenda');
+  const cars = useContent('cars');
+  usePrefetchAfterHome(cars.updatedAt);
 
   const viewAll = () => {
     tabs.changeIndex(AGENDA_TAB);
@@ -54,8 +56,11 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
         contentContainerStyle={[styles.content, { paddingTop: asPage ? 8 : insets.top + 16 }]}
       >
         <Header />
+        <OfflineBanner />
         {agenda.data ? (
           <TestDriveCard drive={agenda.data.data.testDrive} />
+        ) : agenda.status === 'failed' ? (
+          <LoadFailedMessage testID="home-test-drive-failed" onRetry={agenda.retry} />
         ) : (
           <ShimmerBlock height={100} testID="home-test-drive-placeholder" />
         )}
@@ -75,6 +80,8 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
         </View>
         {agenda.data && agenda.data.data.agendaList.length > 0 ? (
           <AgendaPreview agenda={agenda.data} onViewAll={viewAll} />
+        ) : agenda.status === 'failed' ? (
+          <LoadFailedMessage testID="home-agenda-failed" onRetry={agenda.retry} />
         ) : (
           <ShimmerBlock height={194} testID="home-agenda-placeholder" />
         )}
@@ -83,6 +90,8 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
         </AppText>
         {cars.data ? (
           <CarModels model={cars.data} />
+        ) : cars.status === 'failed' ? (
+          <LoadFailedMessage testID="home-cars-failed" onRetry={cars.retry} />
         ) : (
           <ShimmerBlock height={194} testID="home-cars-placeholder" />
         )}
@@ -132,7 +141,7 @@ function Header() {
         style={styles.photo}
       >
         {photo ? (
-          <Image testID="home-photo" source={{ uri: photo }} style={styles.photoImage} />
+          <CachedImage testID="home-photo" uri={photo} fit="cover" style={styles.photoImage} />
         ) : null}
       </Pressable>
     </View>
@@ -153,7 +162,12 @@ function TestDriveCard({ drive }: { drive: TestDrive }) {
     <View testID="home-test-drive-card" style={[styles.ticket, { height }]}>
       <View style={[styles.ticketPicture, { height }]}>
         {picture ? (
-          <Image testID="home-test-drive-picture" source={{ uri: picture }} style={styles.fill} />
+          <CachedImage
+            testID="home-test-drive-picture"
+            uri={picture}
+            fit="cover"
+            style={styles.fill}
+          />
         ) : null}
       </View>
       <View style={[styles.ticketDetails, { height }]}>
@@ -268,7 +282,7 @@ function CarModels({ model }: { model: GetCarsModel }) {
         return (
           <View key={index} style={styles.carRow} testID={`home-car-${index}`}>
             <View style={styles.carPicture}>
-              {picture ? <Image source={{ uri: picture }} style={styles.fill} /> : null}
+              {picture ? <CachedImage uri={picture} fit="cover" style={styles.fill} /> : null}
             </View>
             <View style={styles.carTexts}>
               {car.title !== undefined ? (

@@ -4,11 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { AgendaDetail, AgendaDetails } from '@/data/agenda_details';
-import { getAgenda } from '@/repository/agenda_repo';
+import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
-import { useBackendLoad } from '@/utils/use_backend_load';
+import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from '@/widgets/common_widgets/app_text';
+import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
+import { OfflineBanner } from '@/widgets/common_widgets/offline_banner';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import {
   addAgendaToCalendar,
@@ -24,8 +25,7 @@ import { useNow } from './use_now';
 export function AgendaScreen() {
   const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const mobile = ATTENDEE?.attendeeDto?.mobile ?? '';
-  const load = useBackendLoad(() => getAgenda(mobile));
+  const load = useContent('agenda');
 
   return (
     <View testID="agenda-screen" style={[styles.page, { paddingTop: insets.top }]}>
@@ -34,6 +34,7 @@ export function AgendaScreen() {
           {translate('event_agenda')}
         </AppText>
       </View>
+      <OfflineBanner />
       {load.data ? (
         <AgendaView agenda={load.data} refreshing={load.refreshing} onRefresh={load.retry} />
       ) : (
@@ -50,6 +51,13 @@ export function AgendaScreen() {
           <AppText weight="thin" style={styles.comingSoonText}>
             {translate('stay_tuned')}
           </AppText>
+          {load.status === 'failed' && (
+            <LoadFailedMessage
+              testID="agenda-load-failed"
+              onRetry={load.retry}
+              style={styles.failed}
+            />
+          )}
         </ScrollView>
       )}
     </View>
@@ -189,6 +197,7 @@ const styles = StyleSheet.create({
   topTitle: { fontSize: 16.7, color: '#000' },
   comingSoon: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { width: 113, height: 113, marginBottom: 16 },
+  failed: { marginTop: 24 },
   comingSoonText: { fontSize: 18.3, color: '#000', textAlign: 'center' },
   body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },

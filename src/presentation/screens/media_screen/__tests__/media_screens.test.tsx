@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { fakeMedia } from '../../../../../test/fakes/media';
+import { fakeNetwork } from '../../../../../test/fakes/netinfo';
 import { attendee } from '../../../../../test/support/attendees';
 import { liveBackendUrl, startTestBackend } from '../../../../../test/support/backend';
 import { envelope, loadDone, muteLog } from '../../../../../test/support/gallery_backend';
@@ -242,6 +243,20 @@ describe('the media dialog', () => {
     expect(screen.getByTestId('media-dialog-title').props.children).toBe(tr('nuvaro_cars'));
     expect(screen.getByTestId('media-dialog-photo')).toBeTruthy();
   });
+
+  it.each(['media-dialog-save', 'media-dialog-share'])(
+    'offline, %s says it needs a connection',
+    async (button) => {
+      await openPhoto();
+      // The phone is offline and the fetch of the file fails.
+      server.reply = () => ({ status: 503, body: '' });
+      await act(() => fakeNetwork.set(false));
+      await fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByText(tr('needs_connection', 'en'))).toBeTruthy();
+      expect(fakeMedia.savedImages).toEqual([]);
+      expect(fakeMedia.shared).toEqual([]);
+    },
+  );
 
   it('save: the photo into the gallery, then the "image_saved" toast', async () => {
     await openPhoto();

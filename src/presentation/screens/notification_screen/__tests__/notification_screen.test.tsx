@@ -55,15 +55,22 @@ describe('the list', () => {
     expect(screen.getByTestId('notification-row-0-date')).toHaveTextContent('2027-03-01 10:15');
   });
 
+  // Only the server's own trouble is tried again; a refusal says so below the picture.
   it.each([
-    ['an empty list', envelope([])],
-    ['an envelope with "statusCode" 500', envelope(LIST, 500)],
-    ['a failed call', { status: 500, body: 'down' }],
-    ['a body that cannot be decoded', { ...envelope(LIST), errors: null }],
-  ])('%s shows the picture and "no_notifications"', async (_name, answer) => {
+    ['an empty list', envelope([]), 1, false],
+    ['an envelope with "statusCode" 500', envelope(LIST, 500), 1, true],
+    ['a failed call', { status: 500, body: 'down' }, 4, true],
+    ['a body that cannot be decoded', { ...envelope(LIST), errors: null }, 1, true],
+  ])('%s shows the picture and "no_notifications"', async (_name, answer, calls, failed) => {
     await openNotifications(answer);
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(tr('no_notifications'));
+    if (failed) await screen.findByTestId('notifications-load-failed');
+    await waitFor(() => expect(server.requests).toHaveLength(calls));
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(tr('no_notifications'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId('notifications-load-failed')).toBe(
+      failed ? screen.getByTestId('notifications-load-failed') : null,
+    );
     expect(screen.queryByTestId('notification-row-0')).toBeNull();
   });
 

@@ -434,11 +434,12 @@ describe('refusals and failures keep the guest on a usable form', () => {
     expect(filings()).toHaveLength(1);
   });
 
+  // Said plainly: the filing needs the network, not that something went wrong.
   it('no connection', async () => {
     await refuseBackend();
     await completeNewForm();
     await submit();
-    await expectBackOnForm(tr('error_occurred'));
+    await expectBackOnForm(tr('needs_connection'));
   });
 
   it('the form can be filed again after a failure', async () => {

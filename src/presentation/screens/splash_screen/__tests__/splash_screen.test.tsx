@@ -4,12 +4,17 @@ import { StyleSheet } from 'react-native';
 import * as fontLoading from '@/utils/fonts';
 import { PreferenceManager } from '@/utils/prefs';
 import { ATTENDEE, HOME_WIDGET, setAttendee, setHomeWidget } from '@/utils/constants';
-import { pointBackendAt, startTestBackend } from '../../../../../test/support/backend';
+import {
+  pointBackendAt,
+  refuseBackend,
+  startTestBackend,
+} from '../../../../../test/support/backend';
 import { json } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 import { attendee, attendeeJson, lookupEnvelope } from '../../../../../test/support/attendees';
 import { mainScreenIds, splashScreenIds } from '../../../../../e2e/ids';
 import { fakeLaunchScreen } from '../../../../../test/fakes/launch_screen';
+import { fakeNetwork } from '../../../../../test/fakes/netinfo';
 
 jest.mock('@/config', () => require('../../../../../test/support/backend').mockConfig());
 
@@ -133,6 +138,30 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
     expect(await landOn('home-changes-needed')).toBeTruthy();
     expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
     expect(ATTENDEE?.requestDto?.requestStatus).toBe(2);
+  });
+
+  it("drops the content kept for another guest of this phone once this one's is known", async () => {
+    const { queryClient } = require('@/query/query_client');
+    queryClient.setQueryData(['news', '01000000009', 'ar'], { kept: true });
+    queryClient.setQueryData(['news', '01000000003', 'ar'], { kept: true });
+    await PreferenceManager.saveAttendeeInfo(attendee(3));
+    await refuseBackend();
+    await renderScreen('SplashScreen');
+    await passTime(2000);
+    expect(await landOn('active-home-screen')).toBeTruthy();
+    expect(queryClient.getQueryData(['news', '01000000009', 'ar'])).toBeUndefined();
+    expect(queryClient.getQueryData(['news', '01000000003', 'ar'])).toEqual({ kept: true });
+  });
+
+  it('offline it routes with the saved attendee and leaves the saying to the banner', async () => {
+    await PreferenceManager.saveAttendeeInfo(attendee(3));
+    await refuseBackend();
+    await renderScreen('SplashScreen');
+    await act(() => fakeNetwork.set(false));
+    await passTime(2000);
+    expect(await landOn('active-home-screen')).toBeTruthy();
+    expect(screen.queryByText(tr('error_occurred'))).toBeNull();
+    expect(screen.getAllByText(tr('offline')).length).toBeGreaterThan(0);
   });
 
   it('a lookup that never answers is given up after 15 seconds', async () => {

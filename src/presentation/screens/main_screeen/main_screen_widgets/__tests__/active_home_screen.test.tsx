@@ -2,16 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setAttendee, setHomeWidget } from '@/utils/constants';
+import type { JsonObject } from '@/data/json';
 import { fakeCalendar } from '../../../../../../test/fakes/calendar';
+import { fakeMedia } from '../../../../../../test/fakes/media';
 import { fakePlatform } from '../../../../../../test/fakes/platform';
 import { agendaDay, agendaJson, TEST_DRIVE } from '../../../../../../test/support/agenda';
 import { attendee } from '../../../../../../test/support/attendees';
-import { startTestBackend } from '../../../../../../test/support/backend';
+import { liveBackendUrl, startTestBackend } from '../../../../../../test/support/backend';
 import {
   answerContent,
   carsJson,
   type ContentAnswers,
 } from '../../../../../../test/support/content_backend';
+import { json } from '../../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../../test/support/render_screen';
 
 // Calls left hanging fail, and would be logged, when the server stops after the last test.
@@ -34,7 +37,12 @@ async function openHome(answers: ContentAnswers, lang: 'ar' | 'en' = 'ar') {
     ...answers,
   });
   const view = await renderScreen('MainScreen', undefined, { lang });
-  await waitFor(() => expect(server.requests.length).toBe(2));
+  // The home's own two calls; once the models arrive, the other tabs' data follows behind.
+  await waitFor(() =>
+    expect(
+      server.requests.filter((r) => /GetAgendaDetails|GetCars/.test(r.url)).length,
+    ).toBeGreaterThanOrEqual(2),
+  );
   return view;
 }
 
@@ -63,20 +71,23 @@ describe('loading section by section', () => {
   });
 
   it.each([
-    ['a failed car call', { cars: FAIL }, 'home-test-drive-card', 'home-cars-placeholder'],
-    ['a failed agenda call', { agenda: FAIL }, 'home-cars', 'home-agenda-placeholder'],
+    ['a failed car call', { cars: FAIL }, 'home-test-drive-card', 'home-cars-failed'],
+    ['a failed agenda call', { agenda: FAIL }, 'home-cars', 'home-agenda-failed'],
     [
       'an agenda that cannot be decoded',
       { agenda: { ...agendaJson(), errors: null } },
       'home-cars',
-      'home-test-drive-placeholder',
+      'home-test-drive-failed',
     ],
   ])(
-    '%s leaves its section on the placeholder and the rest working',
+    '%s shows its message in place of the placeholder and the rest working',
     async (_n, answers, shown, kept) => {
       await openHome(answers);
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      expect(screen.getByTestId(kept)).toBeTruthy();
+      // After its retries, for a failure another try may mend.
+      expect(await screen.findByTestId(kept)).toHaveTextContent(
+        `${tr('load_failed')}${tr('retry')}`,
+      );
     },
   );
 
@@ -152,7 +163,8 @@ describe('test-drive card', () => {
     server.requests.length = 0;
     await openHome({ agenda: agendaJson(undefined, { title: 'Track' }) });
     await screen.findByTestId('home-test-drive-card');
-    expect(screen.queryByTestId('home-test-drive-details-button')).toBeNull();
+    // The card kept from the first visit shows first, then the agenda that just arrived.
+    await waitFor(() => expect(screen.queryByTestId('home-test-drive-details-button')).toBeNull());
     expect(screen.queryByTestId('home-test-drive-date')).toBeNull();
   });
 
@@ -226,5 +238,56 @@ describe('car models', () => {
     await openHome({ cars: carsJson([]) });
     expect(await screen.findByTestId('home-cars')).toBeTruthy();
     expect(screen.queryByTestId('home-car-0')).toBeNull();
+  });
+});
+
+describe('the background fetch after the home loads', () => {
+  const list = (data: JsonObject[]) => ({
+    ok: true,
+    statusCode: 200,
+    message: '',
+    data,
+    errors: [],
+  });
+
+  it("fetches every tab's data, each model's gallery and news item's pictures, and the home's pictures", async () => {
+    server.reply = (request) => {
+      const path = request.url.split('?')[0];
+      if (path === '/api/Booking/GetAgendaDetails') return json(agendaJson());
+      if (path === '/api/Booking/GetCars') return json(carsJson(['Aurora', 'Terra']));
+      if (path === '/api/GallaryNews/GetNews')
+        return json(list([{ guid: 'n1', coverPhotoUrl: '/n.jpg' }]));
+      if (path === '/api/GallaryNews/GetFiles')
+        return json(list([{ id: 1, uRl: `/Uploads/${request.url.split('=')[1]}.jpg`, type: 1 }]));
+      return json(list([]));
+    };
+    await renderScreen('MainScreen');
+    await screen.findByTestId('home-cars');
+    await waitFor(() => expect(fakeMedia.prefetchedImages.length).toBeGreaterThan(0));
+    expect(server.requests.map((r) => r.url).sort()).toEqual([
+      '/api/Booking/GetAgendaDetails?mobile=01000000003',
+      '/api/Booking/GetCars',
+      '/api/GallaryNews/GetAlbums',
+      '/api/GallaryNews/GetFiles?attachGuid=car-0',
+      '/api/GallaryNews/GetFiles?attachGuid=car-1',
+      '/api/GallaryNews/GetFiles?attachGuid=n1',
+      '/api/GallaryNews/GetNews',
+      '/api/Request/GetNotification?mobile=01000000003',
+    ]);
+    const base = liveBackendUrl();
+    expect(fakeMedia.prefetchedImages).toEqual([
+      `${base}/Uploads/TestDrive/track.png`,
+      `${base}/Uploads/Cars/0.png`,
+      `${base}/Uploads/Cars/1.png`,
+      `${base}/Uploads/car-0.jpg`,
+      `${base}/Uploads/car-1.jpg`,
+    ]);
+  });
+
+  it('does not run while the models have not come from the service', async () => {
+    await openHome({ cars: HANG });
+    await screen.findByTestId('home-test-drive-card');
+    expect(server.requests).toHaveLength(2);
+    expect(fakeMedia.prefetchedImages).toEqual([]);
   });
 });

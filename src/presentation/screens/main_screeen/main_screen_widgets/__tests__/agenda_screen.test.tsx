@@ -54,15 +54,24 @@ const agendaCalls = () => server.requests.filter((r) => r.url.startsWith('/api/B
 const texts = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('coming-soon view', () => {
+  // A server's trouble is tried again; a body that is not the agenda is not.
   it.each([
-    ['a failed call', { status: 500, body: 'down' }],
-    ['a body that cannot be decoded', { ...agendaJson(), data: null }],
-  ])('stays after %s', async (_name, answer) => {
+    ['a failed call', { status: 500, body: 'down' }, 4],
+    ['a body that cannot be decoded', { ...agendaJson(), data: null }, 1],
+  ])('stays after %s, with the message and its retry', async (_name, answer, calls) => {
     await openAgenda(answer);
-    await waitFor(() => expect(agendaCalls()).toHaveLength(1));
+    expect(await screen.findByTestId('agenda-load-failed')).toHaveTextContent(
+      `${tr('load_failed')}${tr('retry')}`,
+    );
+    expect(agendaCalls()).toHaveLength(calls);
     expect(screen.getByTestId('agenda-coming-soon')).toBeTruthy();
     expect(screen.getByText(tr('coming_soon'))).toBeTruthy();
     expect(screen.getByText(tr('stay_tuned'))).toBeTruthy();
+
+    answerContent(server, { agenda: agendaJson(threeDays), cars: carsJson([]) });
+    await fireEvent.press(screen.getByTestId('agenda-load-failed-retry'));
+    expect(await screen.findByTestId('agenda-day-tab-2')).toBeTruthy();
+    expect(screen.queryByTestId('agenda-load-failed')).toBeNull();
   });
 
   it('an envelope whose "statusCode" is not 200 is shown like any other', async () => {

@@ -1,0 +1,95 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
+import { persistQueryClient } from '@tanstack/react-query-persist-client';
+
+import { queryStorage } from '@/platform/query_storage';
+import { BackendError } from '@/repository/backend_error';
+import { debugLog } from '@/utils/log';
+import { decodeCache, encodeCache } from './cache_codec';
+import { parseContentKey } from './query_keys';
+
+/** Tries after the first that a failed load gets before its section says so. */
+export const LOAD_RETRIES = 3;
+/** While a section has nothing to show after its retries, it asks again this often. */
+export const FAILED_REFETCH_MS = 30_000;
+const CACHE_KEY = 'content_cache';
+// Raised when the stored form changes, so that an older one is dropped rather than misread.
+const CACHE_VERSION = '1';
+
+/** 1 s, 2 s, 4 s, ... up to 15 s between tries. */
+export function retryDelay(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 15_000);
+}
+
+/** Only failures that another try may mend: no answer, or the server's own trouble. */
+export function isRetryable(error: unknown): boolean {
+  if (!(error instanceof BackendError)) return false;
+  if (error.kind === 'transport' || error.kind === 'timeout') return true;
+  return error.kind === 'status' && (error.status ?? 0) >= 500;
+}
+
+export const queryClient = new QueryClient({
+  // Once per load that ends without data, after its retries.
+  queryCache: new QueryCache({ onError: (error) => debugLog('load failed', error) }),
+  defaultOptions: {
+    queries: {
+      retry: (failureCount, error) => failureCount < LOAD_RETRIES && isRetryable(error),
+      retryDelay,
+      // Kept for the phone's store: what leaves the memory cache leaves the stored one too.
+      gcTime: Infinity,
+      // Shown at once from the cache, asked again on each screen's creation, as before.
+      staleTime: 0,
+      refetchInterval: (query: Query) =>
+        query.state.status === 'error' && query.state.data === undefined
+          ? FAILED_REFETCH_MS
+          : false,
+    },
+  },
+});
+
+export const contentPersister = createAsyncStoragePersister({
+  storage: queryStorage,
+  key: CACHE_KEY,
+  throttleTime: 1000,
+  serialize: (client) => encodeCache(client),
+  deserialize: (text) => decodeCache(text),
+});
+
+let restored: Promise<void> = Promise.resolve();
+let stopPersisting: (() => void) | undefined;
+
+/**
+ * Restores the content kept on the phone and keeps every change from now on. Once per process:
+ * the cache outlives the app's restarts.
+ */
+export function startContentCache(): Promise<void> {
+  if (!stopPersisting) {
+    const [stop, done] = persistQueryClient({
+      queryClient,
+      persister: contentPersister,
+      // The codec drops what is past its keeping time; the library's one-day limit would drop a
+      // programme seen on the event's first morning.
+      maxAge: Infinity,
+      buster: CACHE_VERSION,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query) =>
+          query.state.status === 'success' && parseContentKey(query.queryKey) !== undefined,
+      },
+    });
+    stopPersisting = stop;
+    restored = done.catch((error: unknown) => debugLog('content cache not restored', error));
+  }
+  return restored;
+}
+
+/** Resolves once the kept content is in the cache (at once when none is kept). */
+export function contentCacheRestored(): Promise<void> {
+  return restored;
+}
+
+/** Stops keeping changes; the next start restores again. */
+export function stopContentCache(): void {
+  stopPersisting?.();
+  stopPersisting = undefined;
+  restored = Promise.resolve();
+}
