@@ -359,6 +359,34 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
+for (const lang of ['ar', 'en'] as const) {
+  test(`offline, the booking's steps say they need a connection and send nothing (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    const t = TEXTS[lang];
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await context.setOffline(true);
+    await confirmButton(page).click();
+    await toast(page, t.needs_connection);
+    await expect(page.getByTestId('booking-sheet-price')).toBeHidden();
+
+    await context.setOffline(false);
+    await confirmPickup(page, lang);
+    await context.setOffline(true);
+    await confirmButton(page).click();
+    await toast(page, t.needs_connection);
+    expect(await createdTrips()).toHaveLength(0);
+
+    // Back online the same tap books, once.
+    await context.setOffline(false);
+    await confirmButton(page).click();
+    await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+    expect(await createdTrips()).toHaveLength(1);
+  });
+}
+
 test('a guest stored with the country code reaches the driver as 0020 and the national number', async ({
   page,
   context,

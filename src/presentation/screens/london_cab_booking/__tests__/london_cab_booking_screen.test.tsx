@@ -4,6 +4,7 @@ import { Attendee } from '@/data/attendee';
 import { ATTENDEE, setAttendee, setHomeWidget } from '@/utils/constants';
 import { loadPendingTrip, pendingTripOf } from '@/utils/pending_trip';
 import { PreferenceManager } from '@/utils/prefs';
+import { fakeNetwork } from '../../../../../test/fakes/netinfo';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import { reportPendingTrip } from '../screens/booking_report';
 import { fakeLocation } from '../../../../../test/fakes/location';
@@ -557,5 +558,47 @@ describe('a trip once sent', () => {
     const created = server.requests.find((r) => r.url.endsWith('/trips'));
     expect(JSON.parse(created?.body ?? '{}').customer.mobile).toBe('00201000000006');
     expect(reports()[0].mobile).toBe('201000000006');
+  });
+});
+
+describe('without a network', () => {
+  const needsConnection = () =>
+    waitFor(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(tr('needs_connection', 'en')),
+    );
+
+  it('offline, neither step sends anything: the guest is told it needs a connection, and nothing is kept', async () => {
+    await openAtPickup();
+    await act(() => fakeNetwork.set(false));
+    const before = server.requests.length;
+    await confirm();
+    await needsConnection();
+    expect(server.requests.length).toBe(before);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+
+    await act(() => fakeNetwork.set(true));
+    await confirm();
+    await waitFor(() => expect(screen.getByTestId('booking-sheet-price')).toBeTruthy());
+    await act(() => fakeNetwork.set(false));
+    await confirm();
+    await needsConnection();
+    expect(paths()).not.toContain('/trips');
+    expect(pendingTripOf('01000000004')).toBeUndefined();
+    expect(fakeStore.get('pending_cab_trip') ?? 'null').toBe('null');
+
+    // Back online, the same tap books.
+    await act(() => fakeNetwork.set(true));
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-screen')).toBeTruthy(),
+    );
+  });
+
+  it('a pricing call that gets no answer says it needs a connection', async () => {
+    routes.minbookingdatebytype = (): Reply => ({ body: '', drop: true });
+    await openAtPickup();
+    await confirm();
+    await needsConnection();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import {
   getMinimumBookingDateTime,
   updateTrip,
 } from '@/repository/london_cab_booking_repo';
+import { isNoNetworkFailure, isOffline } from '@/query/network_failure';
 import { ATTENDEE } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { dropPendingTrip, keepPendingTrip, pendingTripOf } from '@/utils/pending_trip';
@@ -32,12 +33,16 @@ import {
   initialBookingState,
   savedPartOf,
   shownTrip,
+  type BookingCommand,
   type BookingEvent,
   type BookingState,
   type BookingTap,
 } from './booking_state';
 
 export { bookedAttendee } from './booking_report';
+
+// The steps that call a service.
+const NEEDS_NETWORK = new Set<BookingCommand>(['price', 'create', 'report']);
 
 interface FlowOptions {
   trip: Trip;
@@ -80,10 +85,11 @@ export function useBookingFlow({
     return current.current;
   };
 
-  const fail = (error?: unknown, key: TranslationKey = 'error_occurred') => {
+  const fail = (error?: unknown) => {
     if (error !== undefined) debugLog('cab booking failed', error);
     send({ type: 'failed' });
-    if (mounted()) toast(translate(key));
+    const offline = error !== undefined && isNoNetworkFailure(error);
+    if (mounted()) toast(translate(offline ? 'needs_connection' : 'error_occurred'));
   };
 
   const confirmPickup = async () => {
@@ -173,7 +179,13 @@ export function useBookingFlow({
 
   const tap = (which: BookingTap, edit?: () => void) => {
     const now = current.current;
-    switch (commandFor(now, which)) {
+    const command = commandFor(now, which);
+    if (NEEDS_NETWORK.has(command) && isOffline()) {
+      // Nothing is sent without a network: no trip can come of it, and nothing is kept.
+      if (now.stage === 'unknown') send({ type: 'closeAsk' });
+      return toast(translate('needs_connection'));
+    }
+    switch (command) {
       case 'price':
         return void confirmPickup();
       case 'create': {
