@@ -367,6 +367,8 @@ for (const lang of ['ar', 'en'] as const) {
     const t = TEXTS[lang];
     await startAsGuest(page, context, lang);
     await openBooking(page, lang);
+    // The pickup is the guest's own place before the network goes.
+    await expect(mainLine(page)).toHaveText(TOWER_STREET[lang]);
     await context.setOffline(true);
     await confirmButton(page).click();
     await toast(page, t.needs_connection);
