@@ -1,7 +1,7 @@
 // The screens after the splash, in a second chunk of the web build: the browser draws the splash
 // from the first chunk alone and fetches the rest while the splash is shown. One chunk, not one
 // per screen: the export would put every library two screens share in a chunk loaded up front.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/utils/log';
@@ -9,22 +9,33 @@ import { debugLog } from '@/utils/log';
 type Screens = typeof import('./later_screens');
 
 let loading: Promise<Screens> | undefined;
+let loaded: Screens | undefined;
 
 function loadScreens(): Promise<Screens> {
-  loading ??= import('./later_screens').catch((error: unknown) => {
-    // A failed fetch is tried again when a screen is opened.
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./later_screens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // A failed fetch is tried again when a screen is opened.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
 function later<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
-  const Screen = lazy(() => loadScreens().then((screens) => ({ default: pick(screens) })));
+  const Lazy = lazy(() => loadScreens().then((screens) => ({ default: pick(screens) })));
   return function LaterScreen(props: P) {
+    // Code already here is drawn at once: a suspended screen would be revealed only after
+    // React's fallback throttle (300 ms). Each screen keeps the way it was first drawn.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = pick(ready);
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={<View style={styles.fill} />}>
-        <Screen {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   };
