@@ -120,18 +120,29 @@ export async function expectOnTop(page: Page, testID: string): Promise<void> {
         .getByTestId(testID)
         .first()
         .evaluate((element) => {
-          const changed: [HTMLElement, string][] = [];
+          // React Native Web writes pointer-events with !important: so does this.
+          const changed: [HTMLElement, string, string][] = [];
+          const take = (node: HTMLElement) => {
+            changed.push([
+              node,
+              node.style.getPropertyValue('pointer-events'),
+              node.style.getPropertyPriority('pointer-events'),
+            ]);
+            node.style.setProperty('pointer-events', 'auto', 'important');
+          };
           for (
             let node: HTMLElement | null = element as HTMLElement;
             node;
             node = node.parentElement
           ) {
-            changed.push([node, node.style.pointerEvents]);
-            node.style.pointerEvents = 'auto';
+            take(node);
           }
+          element.querySelectorAll<HTMLElement>('*').forEach(take);
           const box = element.getBoundingClientRect();
           const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          for (const [node, value] of changed) node.style.pointerEvents = value;
+          for (const [node, value, priority] of changed) {
+            node.style.setProperty('pointer-events', value, priority);
+          }
           return hit !== null && element.contains(hit);
         }),
     )
