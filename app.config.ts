@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.READ_CALENDAR',
       'android.permission.WRITE_CALENDAR',
+      // NetInfo reads Wi-Fi details (SSID, strength) only with it; the app needs connectivity alone.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   locales: { ar: './assets/locales/ar.json', en: './assets/locales/en.json' },
