@@ -161,6 +161,13 @@ function homeSectionRow(row: { name: string; path: string; leftOn: string; shown
 }
 
 /**
+ * An action the guest takes whose call got no answer at all (the connection dropped) says it
+ * needs a connection; any other failure, a time limit among them, is a plain error.
+ */
+const actionMessage = (kind: FaultKind) =>
+  kind === 'reset' ? tr.ar.needs_connection : tr.ar.error_occurred;
+
+/**
  * A call the booking sheet's confirm button makes: the guest is told on the map and, once the
  * faults are cleared, goes on with `goOn`.
  */
@@ -173,7 +180,7 @@ function bookingStepRow(row: {
   message?: Call['message'];
 }): Call {
   return {
-    message: tr.ar.error_occurred,
+    message: actionMessage,
     ...row,
     act: (page) => confirmButton(page).click(),
     leftOn: 'london-cab-booking-map',
@@ -263,7 +270,7 @@ const CALLS: Call[] = [
       await typeInto(page, 'registration-email-input', 'laila.mansour@example.com');
     },
     act: (page) => page.getByTestId('registration-submit-button').click(),
-    message: tr.ar.error_occurred,
+    message: actionMessage,
     leftOn: 'registration-screen',
     goOn: async (page) => {
       await page.getByTestId('registration-submit-button').click();
