@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
 
@@ -25,7 +26,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
+  // One stack a worker (e2e/global_setup.ts); each worker's Chromium and stack want about a core
+  // and a half, so not one worker a core.
+  workers:
+    Number(process.env.E2E_WORKERS) ||
+    Math.max(1, Math.min(8, Math.floor((availableParallelism() * 3) / 4))),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   globalSetup: './e2e/global_setup.ts',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, resetServices, screenshot, toast } from './support';
+import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
 import {
   CAIRO_TOWER,
   createdTrips,
@@ -369,20 +369,20 @@ for (const lang of ['ar', 'en'] as const) {
     await openBooking(page, lang);
     // The pickup is the guest's own place before the network goes.
     await expect(mainLine(page)).toHaveText(TOWER_STREET[lang]);
-    await context.setOffline(true);
+    await setOffline(page, true);
     await confirmButton(page).click();
     await toast(page, t.needs_connection);
     await expect(page.getByTestId('booking-sheet-price')).toBeHidden();
 
-    await context.setOffline(false);
+    await setOffline(page, false);
     await confirmPickup(page, lang);
-    await context.setOffline(true);
+    await setOffline(page, true);
     await confirmButton(page).click();
     await toast(page, t.needs_connection);
     expect(await createdTrips()).toHaveLength(0);
 
     // Back online the same tap books, once.
-    await context.setOffline(false);
+    await setOffline(page, false);
     await confirmButton(page).click();
     await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
     expect(await createdTrips()).toHaveLength(1);

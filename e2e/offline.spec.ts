@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
-import { injectFault, resetServices, screenshot, toast } from './support';
+import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
 import { icsProperties, startAsGuest, tr } from './support_companion';
 
 // James Whitaker, accepted; Ahmed El Sayed, changes needed.
@@ -63,7 +63,6 @@ async function expectBanner(page: Page, lang: 'ar' | 'en'): Promise<void> {
 for (const lang of ['ar', 'en'] as const) {
   test(`after one online start everything reads offline, then catches up (${lang})`, async ({
     page,
-    context,
   }) => {
     test.setTimeout(180_000);
     const cars = await guids('/api/Booking/GetCars');
@@ -101,7 +100,7 @@ for (const lang of ['ar', 'en'] as const) {
     );
     console.log(`kept content (${lang}): ${kept} bytes`);
 
-    await context.setOffline(true);
+    await setOffline(page, true);
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-test-drive-card')).toBeVisible();
@@ -162,7 +161,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('tab-home').click();
     await expect(page.getByTestId('home-cars')).toBeVisible();
     const before = await requests();
-    await context.setOffline(false);
+    await setOffline(page, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     await expect
       .poll(async () => {
@@ -178,34 +177,30 @@ for (const lang of ['ar', 'en'] as const) {
 
 test('a page never loaded offline says it needs a connection and loads once back online', async ({
   page,
-  context,
 }) => {
   await startAsGuest(page, ACCEPTED, 'en');
   await expect(page.getByTestId('home-cars')).toBeVisible();
-  await context.setOffline(true);
+  await setOffline(page, true);
   await page.getByTestId('tab-media').click();
   await page.getByTestId('media-album-1').click();
   await expect(page.getByTestId('media-details-load-failed')).toContainText(tr.en.needs_connection);
   await screenshot(page, 'offline-album-not-kept-en', { bothLanguages: false });
-  await context.setOffline(false);
+  await setOffline(page, false);
   await expect(page.getByTestId('media-details-file-0')).toBeVisible();
   await expect(page.getByTestId('media-details-load-failed')).toHaveCount(0);
 });
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`the registration's submit says it needs a connection (${lang})`, async ({
-    page,
-    context,
-  }) => {
+  test(`the registration's submit says it needs a connection (${lang})`, async ({ page }) => {
     await startAsGuest(page, CHANGES_NEEDED, lang);
     await expect(page.getByTestId('home-edit-button')).toBeVisible();
-    await context.setOffline(true);
+    await setOffline(page, true);
     await page.getByTestId('home-edit-button').click();
     await expect(page.getByTestId('registration-screen')).toBeVisible();
     await page.getByTestId('registration-submit-button').click();
     await toast(page, tr[lang].needs_connection);
     // The form stays as it was; back online the same tap files it.
-    await context.setOffline(false);
+    await setOffline(page, false);
     await page.getByTestId('registration-submit-button').click();
     await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
   });

@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import { commonIds, mobileScreenIds, verificationScreenIds } from './ids';
-import { BACKEND_URL, SMS_CODES_URL } from './ports';
+import { AUTH_EMULATOR_URL, BACKEND_URL, DISPATCH_URL, SMS_CODES_URL } from './ports';
 
 async function post(path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${BACKEND_URL}${path}`, {
@@ -141,4 +141,53 @@ export async function screenshot(
       ),
   );
   await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+const SERVICE_ORIGINS = [BACKEND_URL, DISPATCH_URL, AUTH_EMULATOR_URL].map(
+  (url) => new URL(url).origin,
+);
+const isServiceCall = (url: URL) => SERVICE_ORIGINS.includes(url.origin);
+const refuse = (route: Route) => route.abort('internetdisconnected');
+
+interface OfflineSwitch {
+  cdp: CDPSession;
+  offline: boolean;
+}
+const switches = new WeakMap<Page, OfflineSwitch>();
+
+function emulate(cdp: CDPSession, offline: boolean): Promise<unknown> {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/**
+ * Takes the page's network away, or gives it back, as a phone loses its Wi-Fi. The browser's
+ * own switch does not reach a page that the service worker serves after a reload (its online
+ * flag may then read true and its calls may go out), so the same emulation is sent to each
+ * document of the page as it commits, and calls to the services are refused as well.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  let state = switches.get(page);
+  if (!state) {
+    const created: OfflineSwitch = { cdp: await page.context().newCDPSession(page), offline };
+    await created.cdp.send('Network.enable');
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && created.offline) {
+        emulate(created.cdp, true).catch(() => undefined);
+      }
+    });
+    switches.set(page, created);
+    state = created;
+  }
+  state.offline = offline;
+  await emulate(state.cdp, offline);
+  if (offline) {
+    await page.context().route(isServiceCall, refuse);
+  } else {
+    await page.context().unroute(isServiceCall, refuse);
+  }
 }

@@ -28,6 +28,11 @@ export interface StackOptions {
    * the SMS codes there. Default 9099, the demo's (`firebase.json`).
    */
   emulatorPort?: number;
+  /**
+   * The first of the two side ports the emulator's CLI takes (its hub, then its logging);
+   * by default the CLI finds free ones itself, which emulators started together race for.
+   */
+  emulatorSidePort?: number;
   /** Request lines on the terminal: 'all', 'failures' (4xx and 5xx) or none (default). */
   log?: RequestLogging;
   /** Where uploaded photos go; services/.data by default. */
@@ -77,7 +82,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
 
     // The emulator takes longest: it comes up while the servers start.
     emulatorStart = options.emulator
-      ? startAuthEmulator({ logger, port: emulatorPort })
+      ? startAuthEmulator({ logger, port: emulatorPort, sidePort: options.emulatorSidePort })
       : undefined;
     emulatorStart?.catch(() => undefined);
 

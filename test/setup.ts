@@ -70,6 +70,7 @@ function resetContentCache(): void {
     queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 },
   });
   onlineManager.setOnline(true);
+  require('@/utils/backend_reachability').backendReachability.answered();
 }
 
 jest.mock(

@@ -27,6 +27,8 @@ export interface EmulatorOptions {
   timeoutMs?: number;
   /** Default: the port of `firebase.json` (9099). */
   port?: number;
+  /** The hub's port, the logging's the next one; the CLI picks free ones when absent. */
+  sidePort?: number;
 }
 
 async function answers(url: string): Promise<boolean> {
@@ -72,13 +74,22 @@ async function groupGone(child: ChildProcess, timeoutMs: number): Promise<boolea
  * `firebase.json` with the Auth emulator on `port`, written into a folder of its own: the CLI
  * takes the port from its config file only. Every other setting stays as the repo has it.
  */
-export function emulatorConfig(port: number): Record<string, unknown> {
+export function emulatorConfig(port: number, sidePort?: number): Record<string, unknown> {
   const config = JSON.parse(readFileSync(join(REPO_ROOT, 'firebase.json'), 'utf8')) as {
     emulators?: { auth?: Record<string, unknown> };
   };
   return {
     ...config,
-    emulators: { ...config.emulators, auth: { ...config.emulators?.auth, port } },
+    emulators: {
+      ...config.emulators,
+      auth: { ...config.emulators?.auth, port },
+      ...(sidePort === undefined
+        ? {}
+        : {
+            hub: { host: '127.0.0.1', port: sidePort },
+            logging: { host: '127.0.0.1', port: sidePort + 1 },
+          }),
+    },
   };
 }
 
@@ -97,7 +108,7 @@ export async function startAuthEmulator(options: EmulatorOptions = {}): Promise<
   }
   const configDir = mkdtempSync(join(tmpdir(), 'nuvaro-emulator-'));
   const configPath = join(configDir, 'firebase.json');
-  writeFileSync(configPath, JSON.stringify(emulatorConfig(port), null, 2));
+  writeFileSync(configPath, JSON.stringify(emulatorConfig(port, options.sidePort), null, 2));
   const removeConfig = () => rmSync(configDir, { recursive: true, force: true });
   const child = spawn(
     'npx',

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { parseJsonObject, type JsonObject } from '@/data/json';
 import { http } from '@/platform/http';
+import { backendReachability } from '@/utils/backend_reachability';
 import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { BackendError, decodeFailure, sendFailure } from './backend_error';
@@ -58,8 +59,11 @@ export async function callBackend<T>(call: BackendCall<T>): Promise<T> {
       timeoutMs: config.requestTimeoutMs,
     });
   } catch (error) {
-    throw sendFailure(error, message(''));
+    const failure = sendFailure(error, message(''));
+    if (failure.kind === 'transport') backendReachability.noAnswer();
+    throw failure;
   }
+  backendReachability.answered();
   if (call.printBody) {
     debugLog(response.text());
   }

@@ -7,7 +7,7 @@ import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { fakeNetwork } from '../../../test/fakes/netinfo';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { attendee } from '../../../test/support/attendees';
-import { startTestBackend } from '../../../test/support/backend';
+import { limitRequestTime, startTestBackend } from '../../../test/support/backend';
 import { answerContent } from '../../../test/support/content_backend';
 import { renderScreen, tr } from '../../../test/support/render_screen';
 
@@ -99,6 +99,49 @@ describe('offline', () => {
     await fireEvent.press(screen.getByTestId('notifications-load-failed-retry'));
     expect(await screen.findByText('Doors open ')).toBeTruthy();
     expect(screen.queryByTestId('notifications-load-failed')).toBeNull();
+  });
+});
+
+describe('a network that is connected but reaches no backend', () => {
+  const backendCalls = () => server.requests.filter((r) => !r.url.startsWith('/api/'));
+
+  it.each(['ar', 'en'] as const)(
+    'in %s a call with no answer shows the banner until the backend answers again',
+    async (lang) => {
+      const view = await openOnline('Doors open', lang);
+      expect(screen.queryByTestId('offline-banner')).toBeNull();
+
+      // The platform still says online; the backend drops every call, the probe too.
+      server.reply = () => ({ drop: true, body: '' });
+      await act(() => fakePlatform.foreground());
+      expect(await screen.findByTestId('offline-banner')).toHaveTextContent(tr('offline', lang), {
+        exact: false,
+      });
+      // What was seen stays readable.
+      expect(screen.getByText('Doors open ')).toBeTruthy();
+
+      // The next answer, to the probe or to a call, brings the state back.
+      answerContent(server, { notifications: notifications('Doors open at nine') });
+      await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull(), {
+        timeout: 10_000,
+      });
+      expect(backendCalls().length).toBeGreaterThan(0);
+      expect(await screen.findByText('Doors open at nine ')).toBeTruthy();
+      await view.unmount();
+    },
+  );
+
+  it.each([
+    ['an error status', { status: 503, body: 'busy' }],
+    ['an answer past the time limit', { hang: true, body: '' }],
+  ])('%s is not taken for an unreachable backend', async (_case, reply) => {
+    limitRequestTime(300);
+    answerContent(server, { notifications: reply });
+    await renderScreen('NotificationScreen', undefined, { lang: 'en' });
+    expect(await screen.findByTestId('notifications-load-failed')).toHaveTextContent(
+      `${tr('load_failed', 'en')}${tr('retry', 'en')}`,
+    );
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 });
 
