@@ -445,6 +445,9 @@ async function tabOrder(page: Page, scope: string) {
   return { controls, visited };
 }
 
+// Each case starts from reset services on its worker's own stack, so cases spread over workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async () => {
   await resetServices();
   await resetDispatch();

@@ -27,6 +27,9 @@ const TOWER_STREET = { en: 'Hadayek El Zohreya St', ar: 'شارع حدائق ا�
 // What the guest types to find a pickup, with more than one page of landmarks.
 const SEARCH = { en: 'Cairo', ar: 'القاهرة' };
 
+// Each case starts from reset services on its worker's own stack, so cases spread over workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async () => {
   await resetServices();
   await resetDispatch();

@@ -19,6 +19,9 @@ const CHANGES_NEEDED = '01000000003';
 // Hana Youssef, accepted, without a photo or a job title.
 const NO_PHOTO = '01000000009';
 
+// Each case starts from reset services on its worker's own stack, so cases spread over workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(resetServices);
 
 const dir = (lang: 'ar' | 'en') => (lang === 'ar' ? 'rtl' : 'ltr');

@@ -43,7 +43,7 @@ interface Call {
   /** What the guest does that makes the call; none when arriving makes it. */
   act?(page: Page): Promise<void>;
   /** The toast the screen shows, or undefined where it shows nothing. */
-  message?: string | ((kind: FaultKind) => string);
+  message?: string | ((kind: FaultKind) => string | undefined);
   /** The text the booking panel shows in place of a pickup. */
   panel?: string;
   /** The screen the guest is left on. */
@@ -231,7 +231,8 @@ const CALLS: Call[] = [
     arrive: async (page) => {
       await page.goto('/');
     },
-    message: tr.ar.error_occurred,
+    // No answer at all is the offline banner's to say, not a toast's.
+    message: (kind) => (kind === 'reset' ? undefined : tr.ar.error_occurred),
     leftOn: 'main-screen',
     goOn: async (page) => {
       await page.getByTestId('tab-agenda').click();
@@ -410,6 +411,9 @@ const CALLS: Call[] = [
     goOn: bookAgain,
   }),
 ];
+
+// Each case starts from reset services on its worker's own stack, so cases spread over workers.
+test.describe.configure({ mode: 'parallel' });
 
 test.beforeEach(async () => {
   await resetServices();

@@ -25,6 +25,9 @@ const SCREEN_WIDTH = 390;
 /** Two album columns 16 from the sides and 10 apart. */
 const ALBUM_CELL = (SCREEN_WIDTH - 2 * 16 - 10) / 2;
 
+// Each case starts from reset services on its worker's own stack, so cases spread over workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async () => {
   await resetServices();
 });

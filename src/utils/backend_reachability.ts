@@ -79,10 +79,13 @@ export const backendReachability = {
     stopProbing();
     set(true);
   },
-  /** A call got no answer at all (not one past its time limit). */
+  /**
+   * A call got no answer at all (not one past its time limit). The probe asks at once: one
+   * dropped connection on a working network is answered before the guest notices.
+   */
   noAnswer(): void {
     set(false);
-    scheduleProbe();
+    if (probeTimer === undefined) void probe();
   },
   /**
    * The platform's network came back: a new network, so what the last one did not answer no
