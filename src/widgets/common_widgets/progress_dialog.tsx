@@ -28,7 +28,8 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
           accessibilityRole="progressbar"
           accessibilityLabel={translate('loading')}
         >
-          <ActivityIndicator color="#2194FF" size="large" />
+          {/* The box is the named progress bar; the spinner inside it is only drawn. */}
+          <ActivityIndicator color="#2194FF" size="large" aria-hidden />
           <AppText
             style={[
               styles.message,
