@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, resetServices, saveLanguage, screenshot } from './support';
+import { injectFault, resetServices, saveLanguage, screenshot, settled } from './support';
 import { CAIRO_TOWER, dispatchLostAnswer, resetDispatch } from './support_cab';
 import { returningGuest, signInByTyping, typeInto } from './support_hardening';
 import { animationsDone } from './support_media';
@@ -412,16 +412,8 @@ const SCREENS: Screen[] = [
       await dispatchLostAnswer('/trips', 'hang');
       await page.getByTestId('booking-sheet-confirm-button').click();
       await expect(page.getByTestId('progress-dialog')).toBeVisible();
-      // Faded in; the spinner turns on for as long as the dialog is there.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              animation.effect?.getTiming().iterations === Infinity,
-          ),
-      );
+      // Faded in; the spinner turns for as long as the dialog is there.
+      await settled(page);
     },
   },
   {
