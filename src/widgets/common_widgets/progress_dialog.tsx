@@ -28,8 +28,12 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
           accessibilityRole="progressbar"
           accessibilityLabel={translate('loading')}
         >
-          {/* The box is the named progress bar; the spinner inside it is only drawn. */}
-          <ActivityIndicator color="#2194FF" size="large" aria-hidden />
+          {/* A progress bar of its own, so it carries the same name as the box. */}
+          <ActivityIndicator
+            color="#2194FF"
+            size="large"
+            accessibilityLabel={translate('loading')}
+          />
           <AppText
             style={[
               styles.message,
