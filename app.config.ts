@@ -9,6 +9,11 @@ const env = process.env;
 // never asks for, which takes the plugin's key out.
 const usage: Record<string, string> = require('./assets/locales/en.json').ios;
 
+// The one place of the version the stores show and of the build number they count by: raise
+// the build number for every store upload, the version for every release (eas.json reads them
+// from here, `appVersionSource: "local"`).
+const appVersion: { version: string; buildNumber: number } = require('./app_version.json');
+
 /**
  * The push environment the iPhone build is signed for: "development" (the default, what
  * `expo run:ios` and other debug builds get) or "production" (TestFlight and the App Store).
@@ -28,11 +33,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Nuvaro',
   slug: 'nuvaro-guest',
   scheme: 'nuvaro',
-  version: '1.0.0',
+  version: appVersion.version,
   orientation: 'portrait',
   icon: './assets/images/logo_splash.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.nuvaro.guest',
+    buildNumber: String(appVersion.buildNumber),
     supportsTablet: false,
     googleServicesFile: env.GOOGLE_SERVICES_PLIST,
     infoPlist: {
@@ -45,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.nuvaro.guest',
+    versionCode: appVersion.buildNumber,
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
     // POST_NOTIFICATIONS is asked at run time on Android 13 and later, before the first push
     // token. The photo picker and the phone's own add-event screen need no permission; saves

@@ -1,20 +1,31 @@
 // Accessibility of every landed screen and dialog, in Arabic and English: no serious or critical
 // axe finding (white on the accent blue the design fixes, about 3.1:1, is listed, not failed),
 // every control reachable by Tab in the order it is laid out, and the page's lang and dir set
-// to the language. A new screen adds one row to SCREENS. The sign-in rows need the Auth
-// emulator: run under `flock /tmp/nuvaro-emulator.lock`.
+// to the language. A new screen adds one row to SCREENS; a dialog's row also says what the dialog
+// is called, and the page then holds exactly one modal element: a dialog by its role, with that
+// name. The sign-in rows need the Auth emulator: run under `flock /tmp/nuvaro-emulator.lock`.
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, resetServices, saveLanguage, screenshot } from './support';
-import { CAIRO_TOWER, resetDispatch } from './support_cab';
+import { injectFault, resetServices, saveLanguage, screenshot, settled } from './support';
+import { CAIRO_TOWER, dispatchLostAnswer, resetDispatch } from './support_cab';
 import { returningGuest, signInByTyping, typeInto } from './support_hardening';
 import { animationsDone } from './support_media';
 
 type Lang = 'ar' | 'en';
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'ic_user@3x.png');
+const TEXTS: Record<Lang, Record<string, string>> = {
+  ar: require('../assets/lang/ar.json') as Record<string, string>,
+  en: require('../assets/lang/en.json') as Record<string, string>,
+};
+
+/** What a modal dialog must be called and, for a question, what describes it. */
+interface DialogNaming {
+  name: string;
+  description?: string;
+}
 
 interface Screen {
   name: string;
@@ -24,6 +35,8 @@ interface Screen {
   scope?: string;
   /** The bar's item that assistive technology must report as the selected tab. */
   tab?: BarTab;
+  /** The dialog the row shows, as assistive technology must report it. */
+  dialog?: (page: Page, lang: Lang) => Promise<DialogNaming> | DialogNaming;
 }
 
 const BAR_TABS = ['home', 'agenda', 'about', 'media', 'news'] as const;
@@ -117,6 +130,33 @@ async function toPicker(page: Page, lang: Lang, which: 'date' | 'time'): Promise
   await animationsDone(page);
 }
 
+function languageDialog(_page: Page, lang: Lang): DialogNaming {
+  return {
+    name: TEXTS[lang].change_language,
+    description: TEXTS[lang].application_restart_warning,
+  };
+}
+
+/** The media dialog is called by the title it shows. */
+async function mediaDialog(page: Page): Promise<DialogNaming> {
+  return { name: (await page.getByTestId('media-dialog-title').textContent()) ?? '' };
+}
+
+/** One modal element on the page, a dialog by its role, called as the row says; none elsewhere. */
+async function expectDialog(page: Page, naming: DialogNaming | undefined): Promise<void> {
+  const modal = page.locator('[aria-modal="true"]');
+  if (naming === undefined) {
+    await expect(modal).toHaveCount(0);
+    return;
+  }
+  await expect(modal).toHaveCount(1);
+  await expect(modal).toHaveAttribute('role', /^(dialog|alertdialog)$/);
+  await expect(modal).toHaveAccessibleName(naming.name);
+  if (naming.description !== undefined) {
+    await expect(modal).toHaveAccessibleDescription(naming.description);
+  }
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'splash',
@@ -135,10 +175,16 @@ const SCREENS: Screen[] = [
   {
     name: 'language dialog',
     scope: '[data-testid="change-language-dialog"]',
+    dialog: languageDialog,
     reach: async (page, lang) => {
       await start(page, lang);
       await page.getByTestId('mobile-language-button').click();
       await expect(page.getByTestId('change-language-dialog')).toBeVisible();
+      // A dialog from its first frame, while it fades in: a modal without a role is not allowed.
+      expect(await page.locator('[aria-modal="true"]').getAttribute('role')).toMatch(
+        /^(dialog|alertdialog)$/,
+      );
+      await animationsDone(page);
     },
   },
   {
@@ -155,6 +201,7 @@ const SCREENS: Screen[] = [
   {
     name: 'photo sheet',
     scope: '[data-testid="image-source-sheet"]',
+    dialog: (_page, lang) => ({ name: `${TEXTS[lang].camera} / ${TEXTS[lang].gallery}` }),
     reach: async (page, lang) => {
       await toRegistration(page, lang);
       await page.getByTestId('registration-photo-button').click();
@@ -260,6 +307,7 @@ const SCREENS: Screen[] = [
   {
     name: 'profile language dialog',
     scope: '[data-testid="change-language-dialog"]',
+    dialog: languageDialog,
     reach: async (page, lang) => {
       await activeHome(page, lang);
       await page.getByTestId('home-photo-button').click();
@@ -276,6 +324,7 @@ const SCREENS: Screen[] = [
   {
     name: 'maps sheet',
     scope: '[data-testid="maps-sheet"]',
+    dialog: (_page, lang) => ({ name: lang === 'en' ? 'Open in maps' : 'فتح في الخرائط' }),
     reach: async (page, lang) => {
       await activeHome(page, lang);
       await page.getByTestId('home-test-drive-navigate-button').click();
@@ -292,6 +341,7 @@ const SCREENS: Screen[] = [
   {
     name: 'media dialog with a photo',
     scope: '[data-testid="media-dialog"]',
+    dialog: mediaDialog,
     reach: async (page, lang) => {
       await toAlbum(page, lang);
       await page.getByTestId('media-details-file-0').click();
@@ -302,6 +352,7 @@ const SCREENS: Screen[] = [
   {
     name: 'media dialog with a video',
     scope: '[data-testid="media-dialog"]',
+    dialog: mediaDialog,
     reach: async (page, lang) => {
       await toAlbum(page, lang, 2);
       await page.getByTestId('media-details-file-3').click({ position: { x: 10, y: 10 } });
@@ -319,6 +370,7 @@ const SCREENS: Screen[] = [
   {
     name: 'car details dialog',
     scope: '[data-testid="media-dialog"]',
+    dialog: mediaDialog,
     reach: async (page, lang) => {
       await toCarDetails(page, lang);
       await page.getByTestId('car-details-file-0').click();
@@ -341,12 +393,43 @@ const SCREENS: Screen[] = [
   {
     name: 'date picker',
     scope: '[data-testid="date-time-picker"]',
+    dialog: (_page, lang) => ({ name: TEXTS[lang].date }),
     reach: (page, lang) => toPicker(page, lang, 'date'),
   },
   {
     name: 'time picker',
     scope: '[data-testid="date-time-picker"]',
+    dialog: (_page, lang) => ({ name: TEXTS[lang].time }),
     reach: (page, lang) => toPicker(page, lang, 'time'),
+  },
+  {
+    name: 'progress dialog',
+    scope: '[data-testid="progress-dialog"]',
+    dialog: (_page, lang) => ({ name: TEXTS[lang].loading }),
+    reach: async (page, lang) => {
+      await toBookingDetails(page, lang);
+      // The trip's creation gets no answer: the dialog stays until the call times out.
+      await dispatchLostAnswer('/trips', 'hang');
+      await page.getByTestId('booking-sheet-confirm-button').click();
+      await expect(page.getByTestId('progress-dialog')).toBeVisible();
+      // Faded in; the spinner turns for as long as the dialog is there.
+      await settled(page);
+    },
+  },
+  {
+    name: 'book-again dialog',
+    scope: '[data-testid="book-again-dialog"]',
+    dialog: (_page, lang) => ({ name: TEXTS[lang].cab_book_again_question }),
+    reach: async (page, lang) => {
+      await toBookingDetails(page, lang);
+      // The first creation's answer is lost, so a second confirmation asks first.
+      await dispatchLostAnswer('/trips', 'reset');
+      await page.getByTestId('booking-sheet-confirm-button').click();
+      await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+      await page.getByTestId('booking-sheet-confirm-button').click();
+      await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+      await animationsDone(page);
+    },
   },
   {
     name: 'booking confirmation',
@@ -460,6 +543,9 @@ for (const lang of ['ar', 'en'] as const) {
       await screen.reach(page, lang);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+
+      // Before the page is scanned: the progress dialog lasts only as long as its call.
+      await expectDialog(page, await screen.dialog?.(page, lang));
 
       const { failing, fixedColours } = await axeFindings(page);
       for (const finding of fixedColours) {

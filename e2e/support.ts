@@ -117,6 +117,19 @@ export async function toast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId(commonIds.toast).filter({ hasText: text })).toBeVisible();
 }
 
+/** Waits until every animation that ends has ended; endless ones (a spinner) are left out. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /**
  * A screenshot of the screen as the guest sees it: into test-results/screens, or into
  * docs/screens with UPDATE_SCREENS=1 (the committed pictures of each screen).
@@ -129,17 +142,8 @@ export async function screenshot(
   { bothLanguages = true }: { bothLanguages?: boolean } = {},
 ): Promise<void> {
   const dir = process.env.UPDATE_SCREENS && bothLanguages ? 'docs/screens' : 'test-results/screens';
-  // A dialog fading in or out is not what the guest looks at: wait until it has settled.
-  // Endless ones (a spinner) never settle and are left out.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  // A dialog fading in or out is not what the guest looks at.
+  await settled(page);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 

@@ -1,6 +1,9 @@
-// Generates the Android and iOS projects with `expo prebuild --no-install` into a temporary
-// folder, with placeholder Firebase files for the demo project, and checks what the app needs
-// of them: the Firebase and Maps plugins applied, the settings passed through, push on the
+// Reads eas.json (offline) and checks each store-build profile: the push environment, the EAS
+// environment it takes its keys and addresses from, no key written in it, the versions from
+// app_version.json. Generates the Android and iOS projects with `expo prebuild --no-install`
+// into a temporary folder, with the production profile's settings, placeholders for what the
+// EAS environment gives and placeholder Firebase files for the demo project, and checks what
+// the app needs of them: the versions, the Firebase and Maps plugins applied, the settings passed through, push on the
 // iPhone (entitlement and background mode), and the permissions exactly as the app uses them,
 // nothing missing and nothing extra, with every iOS usage text in Arabic and English. Then it
 // builds both phones' JavaScript bundles (`expo export`). Nothing it makes is kept. Exits 1
@@ -19,6 +22,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { EasJsonAccessor, EasJsonUtils, Platform, type BuildProfile } from '@expo/eas-json';
+
 import {
   difference,
   mergedPermissions,
@@ -31,6 +36,8 @@ import {
 const PROJECT = resolve(__dirname, '..');
 const COPIED = [
   'app.config.ts',
+  'app_version.json',
+  'eas.json',
   'package.json',
   'index.ts',
   'tsconfig.json',
@@ -40,20 +47,41 @@ const COPIED = [
   'plugins',
 ];
 
-// Placeholders that show up in the generated files when the settings are passed through.
-const SETTINGS = {
-  ANDROID_PACKAGE: 'com.nuvaro.guest',
-  IOS_BUNDLE_ID: 'com.nuvaro.guest',
+// What a store build takes from the EAS environment of its profile's name, never from eas.json:
+// the keys, the Firebase files and the deployment's addresses. Here placeholders that show up in
+// the generated files when they are passed through (the Firebase files are written below).
+const FROM_EAS_ENVIRONMENT = {
   GOOGLE_MAPS_API_KEY_ANDROID: 'check-native-android-maps-key',
   GOOGLE_MAPS_API_KEY_IOS: 'check-native-ios-maps-key',
   EXPO_PUBLIC_EVENT_BACKEND_URL: 'http://events.check-native.test:8088',
   EXPO_PUBLIC_DISPATCH_BASE_URL: 'http://dispatch.check-native.test:8089/API.V4/api/v1.0',
-  // The store build's; the development default is checked by the config's unit test.
-  IOS_APS_ENVIRONMENT: 'production',
 };
+const FIREBASE_FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'];
+// What eas.json's store build sets itself, in its `env`.
+const FROM_EAS_JSON = ['ANDROID_PACKAGE', 'IOS_BUNDLE_ID', 'IOS_APS_ENVIRONMENT'];
+
+type Settings = typeof FROM_EAS_ENVIRONMENT & Record<(typeof FROM_EAS_JSON)[number], string>;
+
+const PROFILES = ['development', 'preview', 'production'] as const;
+type ProfileName = (typeof PROFILES)[number];
+// The push environment each profile's iPhone build is signed for: the dev client with a
+// development profile; ad hoc, TestFlight and the App Store with a distribution one.
+const APS_ENVIRONMENT: Record<ProfileName, string> = {
+  development: 'development',
+  preview: 'production',
+  production: 'production',
+};
+
+const APP_VERSION: { version: string; buildNumber: number } = JSON.parse(
+  readFileSync(join(PROJECT, 'app_version.json'), 'utf8'),
+);
+
 const BACKEND_HOSTS = ['events.check-native.test', 'dispatch.check-native.test'];
 
-function placeholderFirebaseFiles(dir: string): { json: string; plist: string } {
+function placeholderFirebaseFiles(
+  dir: string,
+  settings: Settings,
+): { json: string; plist: string } {
   const json = join(dir, 'google-services.json');
   writeFileSync(
     json,
@@ -67,7 +95,7 @@ function placeholderFirebaseFiles(dir: string): { json: string; plist: string } 
         {
           client_info: {
             mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-            android_client_info: { package_name: SETTINGS.ANDROID_PACKAGE },
+            android_client_info: { package_name: settings.ANDROID_PACKAGE },
           },
           oauth_client: [],
           api_key: [{ current_key: 'placeholder-not-a-key' }],
@@ -81,7 +109,7 @@ function placeholderFirebaseFiles(dir: string): { json: string; plist: string } 
   const entries: Record<string, string> = {
     API_KEY: 'placeholder-not-a-key',
     GCM_SENDER_ID: '000000000000',
-    BUNDLE_ID: SETTINGS.IOS_BUNDLE_ID,
+    BUNDLE_ID: settings.IOS_BUNDLE_ID,
     PROJECT_ID: 'demo-nuvaro',
     STORAGE_BUCKET: 'demo-nuvaro.appspot.com',
     GOOGLE_APP_ID: '1:000000000000:ios:0000000000000000',
@@ -194,8 +222,29 @@ function libraryManifests(): string[] {
     .map((path) => readFileSync(path, 'utf8'));
 }
 
-function checks(libraries: string[]): Check[] {
+function checks(libraries: string[], settings: Settings): Check[] {
   return [
+    // Versions, from app_version.json alone
+    {
+      name: `Android: versionName ${APP_VERSION.version}, versionCode ${APP_VERSION.buildNumber}`,
+      files: ['android/app/build.gradle'],
+      problem: has(
+        `versionCode ${APP_VERSION.buildNumber}\n`,
+        `versionName "${APP_VERSION.version}"`,
+      ),
+    },
+    {
+      name: `iOS: CFBundleShortVersionString ${APP_VERSION.version}, CFBundleVersion ${APP_VERSION.buildNumber}`,
+      files: [INFO_PLIST],
+      problem: (text) => {
+        const version = plistString(text, 'CFBundleShortVersionString');
+        const build = plistString(text, 'CFBundleVersion');
+        return when(
+          version === APP_VERSION.version && build === String(APP_VERSION.buildNumber),
+          `version ${version}, build ${build}`,
+        );
+      },
+    },
     // Firebase
     {
       name: 'Android: google-services.json copied',
@@ -215,7 +264,7 @@ function checks(libraries: string[]): Check[] {
     {
       name: 'iOS: GoogleService-Info.plist copied',
       files: ['ios/Nuvaro/GoogleService-Info.plist'],
-      problem: has('demo-nuvaro', SETTINGS.IOS_BUNDLE_ID),
+      problem: has('demo-nuvaro', settings.IOS_BUNDLE_ID),
     },
     {
       name: 'iOS: Firebase configured at launch',
@@ -224,11 +273,11 @@ function checks(libraries: string[]): Check[] {
     },
     // Push on the iPhone: APNs gives no token without the entitlement.
     {
-      name: `iOS: aps-environment "${SETTINGS.IOS_APS_ENVIRONMENT}" in the entitlements`,
+      name: `iOS: aps-environment "${settings.IOS_APS_ENVIRONMENT}" in the entitlements`,
       files: [ENTITLEMENTS],
       problem: (text) => {
         const value = plistString(text, 'aps-environment');
-        return when(value === SETTINGS.IOS_APS_ENVIRONMENT, `aps-environment is ${value}`);
+        return when(value === settings.IOS_APS_ENVIRONMENT, `aps-environment is ${value}`);
       },
     },
     {
@@ -250,27 +299,27 @@ function checks(libraries: string[]): Check[] {
     {
       name: 'Android: Google Maps key passed through',
       files: [MANIFEST],
-      problem: has('com.google.android.geo.API_KEY', SETTINGS.GOOGLE_MAPS_API_KEY_ANDROID),
+      problem: has('com.google.android.geo.API_KEY', settings.GOOGLE_MAPS_API_KEY_ANDROID),
     },
     {
       name: 'iOS: Google Maps key passed through',
       files: [INFO_PLIST],
-      problem: has('GMSApiKey', SETTINGS.GOOGLE_MAPS_API_KEY_IOS),
+      problem: has('GMSApiKey', settings.GOOGLE_MAPS_API_KEY_IOS),
     },
     // App ids
     {
       name: 'Android: package name',
       files: ['android/app/build.gradle'],
-      problem: has(`applicationId '${SETTINGS.ANDROID_PACKAGE}'`),
+      problem: has(`applicationId '${settings.ANDROID_PACKAGE}'`),
     },
     {
       name: 'iOS: bundle id',
       files: [PBXPROJ],
       problem: (text) =>
         when(
-          text.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${SETTINGS.IOS_BUNDLE_ID};`) ||
-            text.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${SETTINGS.IOS_BUNDLE_ID}";`),
-          `lacks PRODUCT_BUNDLE_IDENTIFIER ${SETTINGS.IOS_BUNDLE_ID}`,
+          text.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${settings.IOS_BUNDLE_ID};`) ||
+            text.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${settings.IOS_BUNDLE_ID}";`),
+          `lacks PRODUCT_BUNDLE_IDENTIFIER ${settings.IOS_BUNDLE_ID}`,
         ),
     },
     // Permissions, both ways
@@ -374,8 +423,103 @@ function checks(libraries: string[]): Check[] {
   ];
 }
 
+/** The store-build profiles of eas.json as EAS resolves them (`extends` merged), per phone. */
+async function readProfiles(): Promise<
+  Record<ProfileName, Record<'android' | 'ios', BuildProfile | undefined>> & { names: string[] }
+> {
+  const accessor = EasJsonAccessor.fromProjectPath(PROJECT);
+  const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor);
+  const resolve = async (name: ProfileName, platform: Platform) =>
+    names.includes(name)
+      ? await EasJsonUtils.getBuildProfileAsync(accessor, platform, name)
+      : undefined;
+  const entries = await Promise.all(
+    PROFILES.map(
+      async (name) =>
+        [
+          name,
+          {
+            android: await resolve(name, Platform.ANDROID),
+            ios: await resolve(name, Platform.IOS),
+          },
+        ] as const,
+    ),
+  );
+  return { ...Object.fromEntries(entries), names } as Record<
+    ProfileName,
+    Record<'android' | 'ios', BuildProfile | undefined>
+  > & { names: string[] };
+}
+
+/** What each profile must hold, for both phones; problems as one line each. */
+async function profileChecks(): Promise<{ name: string; problem: string | undefined }[]> {
+  const accessor = EasJsonAccessor.fromProjectPath(PROJECT);
+  const cli = await EasJsonUtils.getCliConfigAsync(accessor);
+  const profiles = await readProfiles();
+  const results: { name: string; problem: string | undefined }[] = [
+    {
+      name: 'eas.json: versions from the app config (app_version.json), appVersionSource "local"',
+      problem: when(
+        cli?.appVersionSource === 'local',
+        `appVersionSource is ${cli?.appVersionSource}`,
+      ),
+    },
+  ];
+  const kept = [...Object.keys(FROM_EAS_ENVIRONMENT), ...FIREBASE_FILES];
+  for (const name of PROFILES) {
+    for (const platform of ['android', 'ios'] as const) {
+      const profile = profiles[name][platform];
+      const env = profile?.env ?? {};
+      const problems = profile
+        ? [
+            when(
+              env.IOS_APS_ENVIRONMENT === APS_ENVIRONMENT[name],
+              `IOS_APS_ENVIRONMENT is ${env.IOS_APS_ENVIRONMENT}, not ${APS_ENVIRONMENT[name]}`,
+            ),
+            when(
+              profile.environment === name,
+              `takes the EAS environment ${profile.environment}, not ${name}`,
+            ),
+            when(
+              !kept.some((key) => key in env),
+              `writes ${kept.filter((key) => key in env).join(', ')}, which the EAS environment gives`,
+            ),
+            when(
+              Boolean(env.ANDROID_PACKAGE) && Boolean(env.IOS_BUNDLE_ID),
+              'does not name the app ids',
+            ),
+            when(profile.autoIncrement === undefined, 'counts versions itself (autoIncrement)'),
+            name === 'development'
+              ? when(profile.developmentClient === true, 'is not a development client')
+              : when(!profile.developmentClient, 'is a development client'),
+            name === 'production'
+              ? (when(profile.distribution === 'store', `distribution ${profile.distribution}`) ??
+                exactly('env', FROM_EAS_JSON, Object.keys(env)))
+              : when(profile.distribution === 'internal', `distribution ${profile.distribution}`),
+          ].filter((problem) => problem !== undefined)
+        : [`no "${name}" profile (there are ${profiles.names.join(', ')})`];
+      results.push({
+        name: `eas.json: ${name} (${platform === 'ios' ? 'iOS' : 'Android'}), push ${APS_ENVIRONMENT[name]}, EAS environment ${name}`,
+        problem: problems.length ? problems.join('; ') : undefined,
+      });
+    }
+  }
+  return results;
+}
+
+/** The settings of a store build: the production profile's own, and what EAS would give. */
+async function storeSettings(): Promise<Settings> {
+  const profiles = await readProfiles();
+  const env = { ...profiles.production.android?.env, ...profiles.production.ios?.env };
+  return { ...FROM_EAS_ENVIRONMENT, ...env } as Settings;
+}
+
 /** Builds one phone's release bundle as `expo export` does; the failure's last lines if any. */
-function bundleProblem(platform: 'android' | 'ios', outDir: string): string | undefined {
+function bundleProblem(
+  platform: 'android' | 'ios',
+  outDir: string,
+  settings: Settings,
+): string | undefined {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir],
@@ -383,7 +527,7 @@ function bundleProblem(platform: 'android' | 'ios', outDir: string): string | un
       cwd: PROJECT,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, ...SETTINGS, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
+      env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' },
     },
   );
   const bundles = join(outDir, '_expo/static/js', platform);
@@ -402,7 +546,7 @@ function report(name: string, problem: string | undefined): boolean {
   return problem === undefined;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const started = Date.now();
   const dir = mkdtempSync(join(tmpdir(), 'nuvaro-native-'));
   let total = 0;
@@ -412,18 +556,22 @@ function main(): void {
     failed += ok ? 0 : 1;
   };
   try {
+    for (const { name, problem } of await profileChecks()) {
+      count(report(name, problem));
+    }
+    const settings = await storeSettings();
     for (const name of COPIED) {
       cpSync(join(PROJECT, name), join(dir, name), { recursive: true });
     }
     symlinkSync(join(PROJECT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    const firebaseFiles = placeholderFirebaseFiles(dir);
+    const firebaseFiles = placeholderFirebaseFiles(dir, settings);
     console.log('check:native: expo prebuild for Android and iOS…');
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: dir,
       stdio: process.env.CHECK_NATIVE_VERBOSE ? 'inherit' : 'pipe',
       env: {
         ...process.env,
-        ...SETTINGS,
+        ...settings,
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_GIT_STATUS: '1',
@@ -431,7 +579,7 @@ function main(): void {
         GOOGLE_SERVICES_PLIST: firebaseFiles.plist,
       },
     });
-    for (const check of checks(libraryManifests())) {
+    for (const check of checks(libraryManifests(), settings)) {
       const paths = check.files.map((file) => join(dir, file));
       const absent = check.files.filter((_, i) => !existsSync(paths[i]));
       const problem = absent.length
@@ -444,7 +592,7 @@ function main(): void {
     );
     for (const platform of ['android', 'ios'] as const) {
       const bundleStarted = Date.now();
-      const problem = bundleProblem(platform, join(dir, `bundle-${platform}`));
+      const problem = bundleProblem(platform, join(dir, `bundle-${platform}`), settings);
       const seconds = ((Date.now() - bundleStarted) / 1000).toFixed(0);
       count(
         report(
@@ -462,4 +610,7 @@ function main(): void {
   process.exitCode = failed > 0 ? 1 : 0;
 }
 
-main();
+main().catch((error: unknown) => {
+  console.log(`check:native: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

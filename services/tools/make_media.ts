@@ -223,62 +223,13 @@ function brochure(title: string, colour: [number, number, number], lines: string
   return Buffer.from(out, 'latin1');
 }
 
-function video(): void {
-  const frames = path.join(scratch, 'video');
-  fs.mkdirSync(frames, { recursive: true });
-  const count = 72;
-  for (let i = 0; i < count; i += 1) {
-    const t = i / (count - 1);
-    const x = -420 + t * 820;
-    const glow = (0.3 + 0.7 * Math.sin(t * Math.PI)).toFixed(2);
-    const svg = frame(
-      640,
-      360,
-      ['#05070c', '#23283a'],
-      `<circle cx="320" cy="120" r="${60 + t * 140}" fill="#fff7d6" opacity="${(0.08 * Number(glow)).toFixed(3)}"/>
-       <rect y="280" width="640" height="80" fill="#101216"/>
-       ${car(x, 150, 1, palettes.aurora)}
-       <g opacity="${glow}">${caption('Nuvaro', 250, 70, 40)}</g>`,
-    );
-    fs.writeFileSync(path.join(frames, `f${String(i).padStart(3, '0')}.png`), render(svg));
-  }
-  const out = path.join(scratch, 'reveal.mp4');
-  ffmpeg([
-    '-framerate',
-    '24',
-    '-i',
-    path.join(frames, 'f%03d.png'),
-    '-c:v',
-    'libx264',
-    '-profile:v',
-    'baseline',
-    '-pix_fmt',
-    'yuv420p',
-    '-crf',
-    '30',
-    '-movflags',
-    '+faststart',
-    out,
-  ]);
-  write('Videos/reveal.mp4', fs.readFileSync(out));
-}
-
-// A one-second clip of a given size: the frame's shape shows at once whether it is drawn whole.
-function clip(name: string, width: number, height: number): void {
+// Draws `count` frames (t from 0 to 1) and encodes them at 24 a second as an MP4 that phones and
+// browsers play from its first bytes.
+function movie(name: string, count: number, crf: number, draw: (t: number) => string): void {
   const frames = path.join(scratch, name);
   fs.mkdirSync(frames, { recursive: true });
-  const count = 24;
   for (let i = 0; i < count; i += 1) {
-    const t = i / (count - 1);
-    const r = Math.min(width, height) / 4;
-    const svg = frame(
-      width,
-      height,
-      ['#0f2a4a', '#4f7cac'],
-      `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" fill="none" stroke="#ffe9a8"
-         stroke-width="4"/>
-       <circle cx="${r + t * (width - 2 * r)}" cy="${height / 2}" r="${r}" fill="#fff"/>`,
-    );
+    const svg = draw(i / (count - 1));
     fs.writeFileSync(path.join(frames, `f${String(i).padStart(3, '0')}.png`), render(svg));
   }
   const out = path.join(scratch, `${name}.mp4`);
@@ -294,12 +245,41 @@ function clip(name: string, width: number, height: number): void {
     '-pix_fmt',
     'yuv420p',
     '-crf',
-    '32',
+    String(crf),
     '-movflags',
     '+faststart',
     out,
   ]);
   write(`Videos/${name}.mp4`, fs.readFileSync(out));
+}
+
+// The reveal: a car crosses the stage under a growing light.
+function reveal(t: number): string {
+  const x = -420 + t * 820;
+  const glow = (0.3 + 0.7 * Math.sin(t * Math.PI)).toFixed(2);
+  return frame(
+    640,
+    360,
+    ['#05070c', '#23283a'],
+    `<circle cx="320" cy="120" r="${60 + t * 140}" fill="#fff7d6" opacity="${(0.08 * Number(glow)).toFixed(3)}"/>
+       <rect y="280" width="640" height="80" fill="#101216"/>
+       ${car(x, 150, 1, palettes.aurora)}
+       <g opacity="${glow}">${caption('Nuvaro', 250, 70, 40)}</g>`,
+  );
+}
+
+// A one-second clip of a given size: the frame's shape shows at once whether it is drawn whole.
+function clip(width: number, height: number): (t: number) => string {
+  const r = Math.min(width, height) / 4;
+  return (t) =>
+    frame(
+      width,
+      height,
+      ['#0f2a4a', '#4f7cac'],
+      `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" fill="none" stroke="#ffe9a8"
+         stroke-width="4"/>
+       <circle cx="${r + t * (width - 2 * r)}" cy="${height / 2}" r="${r}" fill="#fff"/>`,
+    );
 }
 
 // Pictures of other shapes than the 4:3 of the rest, for the album of every shape.
@@ -393,10 +373,10 @@ function main(): void {
       ],
     ),
   );
-  video();
-  clip('clip_wide', 160, 90);
-  clip('clip_tall', 90, 160);
-  clip('clip_square', 120, 120);
+  movie('reveal', 72, 30, reveal);
+  movie('clip_wide', 24, 32, clip(160, 90));
+  movie('clip_tall', 24, 32, clip(90, 160));
+  movie('clip_square', 24, 32, clip(120, 120));
   fs.rmSync(scratch, { recursive: true, force: true });
 }
 

@@ -1,8 +1,8 @@
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { BackendLoad, LoadStatus } from '@/utils/use_backend_load';
 import { useMounted } from '@/utils/use_mounted';
+import type { BackendLoad, LoadStatus } from './backend_load';
 import { contentQuery, type ContentData } from './content_queries';
 import { keepOnlyGuest } from './guest_scope';
 import { currentScope, type ContentKind } from './query_keys';

@@ -10,7 +10,7 @@ import type {
   MediaLibrary,
 } from '@/platform/media_library/types';
 import type { SharedFile, Sharing } from '@/platform/sharing/types';
-import type { NetworkVideo } from '@/platform/video/types';
+import type { NetworkVideo, VideoSurfaceProps } from '@/platform/video/types';
 
 interface HeldDownload {
   url: string;
@@ -155,6 +155,6 @@ export function useNetworkVideo(url: string): NetworkVideo {
   };
 }
 
-export function VideoSurface({ testID }: { testID?: string }) {
+export function VideoSurface({ testID }: VideoSurfaceProps) {
   return <View testID={testID} />;
 }

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { modalNaming } from '../dialog';
 import type { DateTimePicker, PickerHostProps, TimeOfDay } from './types';
 import { answerPicker, dismissPicker, openPicker, usePickerRequest } from './picker_store';
 
@@ -56,7 +57,7 @@ function DateTimePickerHost({ okLabel, cancelLabel, dateLabel, timeLabel }: Pick
       visible
       animationType="fade"
       onRequestClose={dismissPicker}
-      accessibilityLabel={name}
+      {...modalNaming({ role: 'dialog', label: name })}
     >
       <View style={styles.scrim}>
         <View style={styles.box} testID="date-time-picker">

@@ -1,9 +1,8 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NetworkVideo } from './types';
+import type { NetworkVideo, VideoSurfaceProps } from './types';
 
 export function useNetworkVideo(url: string): NetworkVideo {
   const player = useVideoPlayer({ uri: url }, (created) => {
@@ -55,15 +54,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
   };
 }
 
-export function VideoSurface({
-  video,
-  style,
-  testID,
-}: {
-  video: NetworkVideo;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function VideoSurface({ video, style, testID }: VideoSurfaceProps) {
   return (
     <VideoView
       testID={testID}

@@ -23,6 +23,13 @@ export interface NetworkVideo {
   reportSize(width: number, height: number): void;
 }
 
+/** What the surface that draws a player's video is given. */
+export interface VideoSurfaceProps {
+  video: NetworkVideo;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 export interface VideoModule {
   /**
    * One player for `url`, created with the calling component and released with it; it starts
@@ -30,9 +37,5 @@ export interface VideoModule {
    */
   useNetworkVideo(url: string): NetworkVideo;
   /** Draws the video of a player, with no controls of its own. */
-  VideoSurface: ComponentType<{
-    video: NetworkVideo;
-    style?: StyleProp<ViewStyle>;
-    testID?: string;
-  }>;
+  VideoSurface: ComponentType<VideoSurfaceProps>;
 }

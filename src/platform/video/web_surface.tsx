@@ -1,22 +1,13 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { NetworkVideo } from './types';
+import type { VideoSurfaceProps } from './types';
 
 /**
  * The browser's player names no video size, and a video element is drawn at its own size
  * unless it is given one: the element fills its box, and its size is read from the element.
  */
-export function VideoSurface({
-  video,
-  style,
-  testID,
-}: {
-  video: NetworkVideo;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function VideoSurface({ video, style, testID }: VideoSurfaceProps) {
   const view = useRef<VideoView>(null);
   const { reportSize } = video;
   useEffect(() => {

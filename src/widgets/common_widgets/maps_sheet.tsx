@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { modalNaming } from '@/platform/dialog';
 import type { MapApp } from '@/platform/map_apps/types';
 import { debugLog } from '@/utils/log';
 import { mapsSheetStore } from '@/utils/maps_sheet_store';
@@ -38,7 +39,7 @@ export function MapsSheetHost() {
   return (
     <Modal
       testID="maps-sheet-modal"
-      accessibilityLabel={controlLabel('maps')}
+      {...modalNaming({ role: 'dialog', label: controlLabel('maps') })}
       transparent
       visible={apps !== undefined}
       animationType="slide"

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
+import { modalNaming } from '@/platform/dialog';
 import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from './app_text';
 
@@ -17,7 +18,7 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
       visible={visible}
       animationType="fade"
       onRequestClose={() => undefined}
-      accessibilityLabel={translate('loading')}
+      {...modalNaming({ role: 'dialog', label: translate('loading') })}
     >
       <View style={styles.scrim}>
         {/* Left to right in every language: the spinner, then the text; both to the right in Arabic. */}
@@ -27,7 +28,12 @@ export function ProgressDialog({ visible }: { visible: boolean }) {
           accessibilityRole="progressbar"
           accessibilityLabel={translate('loading')}
         >
-          <ActivityIndicator color="#2194FF" size="large" />
+          {/* A progress bar of its own, so it carries the same name as the box. */}
+          <ActivityIndicator
+            color="#2194FF"
+            size="large"
+            accessibilityLabel={translate('loading')}
+          />
           <AppText
             style={[
               styles.message,

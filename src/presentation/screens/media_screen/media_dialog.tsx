@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,6 +15,7 @@ import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { isPhoto } from '@/data/files_response';
+import { modalNaming } from '@/platform/dialog';
 import { CachedImage } from '@/platform/image';
 import { debugLog } from '@/utils/log';
 import { useMounted } from '@/utils/use_mounted';
@@ -168,6 +169,7 @@ interface DialogProps {
 export function MediaDialog({ media, title, onClose }: DialogProps) {
   const { translate } = useAppLocalizations();
   const direction = useTextDirection();
+  const titleId = useId();
   return (
     <Modal
       visible={media !== undefined}
@@ -175,11 +177,20 @@ export function MediaDialog({ media, title, onClose }: DialogProps) {
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel={title || translate('gallery')}
+      {...modalNaming(
+        title
+          ? { role: 'dialog', labelledBy: titleId }
+          : { role: 'dialog', label: translate('gallery') },
+      )}
     >
       <GestureHandlerRootView style={styles.backdrop}>
         <SafeAreaView style={[styles.dialog, { direction }]} testID="media-dialog">
-          <AppText weight="semiBold" style={styles.title} testID="media-dialog-title">
+          <AppText
+            weight="semiBold"
+            style={styles.title}
+            testID="media-dialog-title"
+            nativeID={titleId}
+          >
             {title}
           </AppText>
           {media && setupAlertDialogContainer(onClose, media.address, media.type)}

@@ -1,29 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
 import { setCurrentLang } from '@/utils/constants';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { tr } from '../../../../test/support/render_screen';
-import { fakeStore } from '../../../../test/fakes/preferences';
+import { muteLogs, renderIn } from '../../../../test/support/render_in_language';
 
-async function renderIn(lang: 'ar' | 'en', element: React.ReactElement) {
-  if (lang === 'en') fakeStore.set('lang', 'en');
-  setCurrentLang(lang);
-  const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
-  return render(
-    <AppLocalizationsContext.Provider value={localizations}>
-      {element}
-    </AppLocalizationsContext.Provider>,
-  );
-}
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+muteLogs();
 
 describe('AppText', () => {
   it.each([

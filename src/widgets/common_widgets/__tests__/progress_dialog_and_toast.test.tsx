@@ -1,27 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppLocalizationsContext, AppLocalizationsDelegate } from '@/app_localizations';
-import { setCurrentLang } from '@/utils/constants';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
 import { showToast, ToastHost } from '@/widgets/common_widgets/toast';
 import { tr } from '../../../../test/support/render_screen';
-import { fakeStore } from '../../../../test/fakes/preferences';
+import { muteLogs, renderIn } from '../../../../test/support/render_in_language';
 
-async function renderIn(lang: 'ar' | 'en', element: React.ReactElement) {
-  if (lang === 'en') fakeStore.set('lang', 'en');
-  setCurrentLang(lang);
-  const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
-  return render(
-    <AppLocalizationsContext.Provider value={localizations}>
-      {element}
-    </AppLocalizationsContext.Provider>,
-  );
-}
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+muteLogs();
 
 describe('the progress dialog', () => {
   it.each([

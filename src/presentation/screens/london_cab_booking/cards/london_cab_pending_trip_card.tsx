@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { PendingTrip } from '@/data/london_cab_booking/pending_trip';
-import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { earliestText, pickupOf } from '../screens/booking_rules';
+import { TripCardFrame } from './trip_card_frame';
 
 /**
  * A trip sent and not yet recorded: booked and being confirmed, or possibly booked. Its pickup
@@ -18,25 +18,11 @@ export function LondonCabPendingTripCard({
   onPress: () => void;
 }) {
   const { translate } = useAppLocalizations();
-  const en = CURRENT_LANG === 'en';
-  const logoSize = en ? 75 : 90;
   const title = translate(pending.outcome === 'created' ? 'cab_ride_pending' : 'cab_ride_unknown');
   const pickup = pickupOf(pending.trip)?.name ?? '';
   const time = pending.trip.pick_up_datetime;
   return (
-    <Pressable
-      style={styles.card}
-      testID="london-cab-pending-trip-card"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-    >
-      <Image
-        source={require('../../../../../assets/images/lc_logo.png')}
-        style={{ width: logoSize, height: logoSize }}
-        resizeMode="contain"
-      />
-      <View style={styles.gap} />
+    <TripCardFrame testID="london-cab-pending-trip-card" centered press={{ label: title, onPress }}>
       <View style={styles.column}>
         <AppText weight="semiBold" style={styles.title} testID="london-cab-pending-trip-title">
           {title}
@@ -55,24 +41,11 @@ export function LondonCabPendingTripCard({
           </AppText>
         )}
       </View>
-    </Pressable>
+    </TripCardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 3.3,
-    paddingHorizontal: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 3,
-  },
-  gap: { width: 10 },
   column: { flex: 1, alignItems: 'flex-start', paddingVertical: 10 },
   title: { fontSize: 15, color: 'rgba(0,0,0,0.9)' },
   line: { fontSize: 12.3, color: 'rgba(0,0,0,0.7)' },

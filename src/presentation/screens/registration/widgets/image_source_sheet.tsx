@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/app_localizations';
 import type { ImageSource } from '@/platform/image_picker';
 import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
@@ -43,6 +44,7 @@ interface Props {
  * than as a native modal, so that the picker can open the moment a row is tapped.
  */
 export function ImageSourceSheet({ visible, onClose }: Props) {
+  const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -64,7 +66,15 @@ export function ImageSourceSheet({ visible, onClose }: Props) {
     { source: 'gallery', icon: <PhotoIcon /> },
   ];
   return (
-    <View style={StyleSheet.absoluteFill} testID="image-source-sheet">
+    // Not a Modal: drawn over the screen, it is the modal dialog itself, named like the button
+    // that opens it.
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="image-source-sheet"
+      role="dialog"
+      aria-modal
+      accessibilityLabel={`${translate('camera')} / ${translate('gallery')}`}
+    >
       <LabeledButton
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => onClose(undefined)}

@@ -1,11 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { ConfirmDialog } from '@/widgets/common_widgets/confirm_dialog';
 
-import { useAppLocalizations } from '@/app_localizations';
-import { colors } from '@/utils/colors';
-import { AppText } from '@/widgets/common_widgets/app_text';
-import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
-import { TextButton } from '@/widgets/common_widgets/text_button';
-import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
+const TEST_IDS = {
+  dialog: 'book-again-dialog',
+  scrim: 'book-again-scrim',
+  cancel: 'book-again-cancel',
+  confirm: 'book-again-confirm',
+};
 
 interface Props {
   visible: boolean;
@@ -18,65 +18,15 @@ interface Props {
  * again" sends anything; "cancel", a tap outside and the back key send nothing.
  */
 export function BookAgainDialog({ visible, onBookAgain, onCancel }: Props) {
-  const { translate } = useAppLocalizations();
-  const direction = useTextDirection();
   return (
-    <Modal
-      transparent
+    <ConfirmDialog
       visible={visible}
-      animationType="fade"
-      onRequestClose={onCancel}
-      accessibilityLabel={translate('cab_book_again_question')}
-    >
-      <View style={[styles.fill, { direction }]}>
-        <LabeledButton
-          testID="book-again-scrim"
-          style={styles.scrim}
-          onPress={onCancel}
-          labelKey="cancel"
-        />
-        <View
-          testID="book-again-dialog"
-          style={styles.dialog}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-        >
-          <AppText style={styles.message}>{translate('cab_book_again_question')}</AppText>
-          <View style={styles.actions}>
-            <TextButton
-              testID="book-again-cancel"
-              labelKey="cancel"
-              onPress={onCancel}
-              style={styles.action}
-              textStyle={styles.actionText}
-            />
-            <TextButton
-              testID="book-again-confirm"
-              labelKey="cab_book_again"
-              onPress={onBookAgain}
-              style={styles.action}
-              textStyle={styles.actionText}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      messageKey="cab_book_again_question"
+      cancelKey="cancel"
+      confirmKey="cab_book_again"
+      onCancel={onCancel}
+      onConfirm={onBookAgain}
+      testIDs={TEST_IDS}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: 40 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    gap: 14,
-  },
-  message: { fontSize: 15, color: '#333', alignSelf: 'flex-start', lineHeight: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
-  action: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { fontSize: 15, color: colors.accentBlue, textAlign: 'center' },
-});
