@@ -113,6 +113,7 @@ export async function buildDispatch(options: DispatchOptions = {}): Promise<Fast
     extra: (test) => {
       test.get('/__test/trips', async () => ({ trips }));
     },
+    logBodies: true,
   });
 
   function refuse(problems: string[]): never {
