@@ -294,7 +294,9 @@ for (const kind of ['reset', 'hang'] as const) {
     await confirmPickup(page, 'en');
     await dispatchLostAnswer('/trips', kind);
     await confirmButton(page).click();
-    await toast(page, t.cab_booking_unknown_outcome);
+    await expect(page.getByTestId('booking-sheet-notice')).toHaveText(
+      t.cab_booking_unknown_outcome,
+    );
     await expect(page.getByTestId('progress-dialog')).toBeHidden();
     expect(await createdTrips()).toHaveLength(1);
     await screenshot(page, `cab-unknown-outcome-${kind}-en`, { bothLanguages: false });

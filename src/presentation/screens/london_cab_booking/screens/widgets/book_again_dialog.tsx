@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { colors } from '@/utils/colors';
+import type { TranslationKey } from '@/utils/translation_keys';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { LabeledButton } from '@/widgets/common_widgets/labeled_button';
 import { TextButton } from '@/widgets/common_widgets/text_button';
@@ -11,13 +12,25 @@ interface Props {
   visible: boolean;
   onBookAgain: () => void;
   onCancel: () => void;
+  /** The question and its confirming action; by default, booking again a trip that may exist. */
+  questionKey?: TranslationKey;
+  confirmKey?: TranslationKey;
+  /** Prefix of the dialog's test IDs. */
+  testIDPrefix?: string;
 }
 
 /**
  * Asks before a second trip is created while the first one's outcome is unknown: only "book
  * again" sends anything; "cancel", a tap outside and the back key send nothing.
  */
-export function BookAgainDialog({ visible, onBookAgain, onCancel }: Props) {
+export function BookAgainDialog({
+  visible,
+  onBookAgain,
+  onCancel,
+  questionKey = 'cab_book_again_question',
+  confirmKey = 'cab_book_again',
+  testIDPrefix = 'book-again',
+}: Props) {
   const { translate } = useAppLocalizations();
   const direction = useTextDirection();
   return (
@@ -26,33 +39,33 @@ export function BookAgainDialog({ visible, onBookAgain, onCancel }: Props) {
       visible={visible}
       animationType="fade"
       onRequestClose={onCancel}
-      accessibilityLabel={translate('cab_book_again_question')}
+      accessibilityLabel={translate(questionKey)}
     >
       <View style={[styles.fill, { direction }]}>
         <LabeledButton
-          testID="book-again-scrim"
+          testID={`${testIDPrefix}-scrim`}
           style={styles.scrim}
           onPress={onCancel}
           labelKey="cancel"
         />
         <View
-          testID="book-again-dialog"
+          testID={`${testIDPrefix}-dialog`}
           style={styles.dialog}
           accessibilityRole="alert"
           accessibilityViewIsModal
         >
-          <AppText style={styles.message}>{translate('cab_book_again_question')}</AppText>
+          <AppText style={styles.message}>{translate(questionKey)}</AppText>
           <View style={styles.actions}>
             <TextButton
-              testID="book-again-cancel"
+              testID={`${testIDPrefix}-cancel`}
               labelKey="cancel"
               onPress={onCancel}
               style={styles.action}
               textStyle={styles.actionText}
             />
             <TextButton
-              testID="book-again-confirm"
-              labelKey="cab_book_again"
+              testID={`${testIDPrefix}-confirm`}
+              labelKey={confirmKey}
               onPress={onBookAgain}
               style={styles.action}
               textStyle={styles.actionText}
