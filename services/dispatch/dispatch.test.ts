@@ -490,6 +490,34 @@ describe('fault injection', () => {
     assert.equal(both.status, 400);
   });
 
+  test("the test clock moves the service's time, and reset puts it back", async () => {
+    const earliest = async () =>
+      Date.parse(
+        field(
+          (
+            await get(
+              `/settings/minbookingdatebytype?FromAreaId=${AIRPORT}&ToAreaId=${AIRPORT}&CarTypeId=${LONDON_CAB}&TripTypeId=${ONE_WAY}`,
+            )
+          ).body,
+          'data',
+        ) as string,
+      );
+    const before = await earliest();
+    const moved = await postJson(`${dispatch.url}/__test/clock`, { offsetMs: 3 * 3600_000 });
+    assert.equal(moved.status, 200);
+    assert.ok((await earliest()) - before >= 3 * 3600_000 - 5 * 60_000);
+    // A pickup time a phone still shows as ahead is in the service's past now.
+    const late = await postJson(
+      `${dispatch.api}/trips`,
+      await tripFrom('Cairo Tower', {
+        pick_up_datetime: new Date(Date.now() + 3600_000).toISOString(),
+      }),
+    );
+    assert.equal(late.status, 400);
+    await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
+    assert.ok((await earliest()) - before < 3600_000);
+  });
+
   test('reset clears faults and created trips', async () => {
     const path = '/API.V4/api/v1.0/trips';
     await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));
