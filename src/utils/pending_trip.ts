@@ -105,12 +105,17 @@ function follow(step: () => Promise<unknown>): void {
     .catch((error: unknown) => debugLog('outside change not followed', error));
 }
 
+const readAll = () =>
+  Promise.all([...known.keys()].filter((m) => m !== '').map((m) => readPendingTrip(m)));
+
 function watchOutside(): () => void {
   const stopTrips = pendingTripStore.watch((mobile) => {
-    const mobiles = mobile === undefined ? [...known.keys()].filter((m) => m !== '') : [mobile];
-    follow(() => Promise.all(mobiles.map((m) => readPendingTrip(m))));
+    follow(() => (mobile === undefined ? readAll() : readPendingTrip(mobile)));
   });
   const stopSession = PreferenceManager.watchSavedSession(() => follow(followSavedBooking));
+  // What changed while nothing here was watching (the home left for another tab).
+  follow(followSavedBooking);
+  follow(readAll);
   return () => {
     stopTrips();
     stopSession();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppText as Text } from '@/widgets/common_widgets/app_text';
 
 import { Trip } from '@/data/london_cab_booking/beans/trip';
@@ -195,6 +195,24 @@ describe("another window's changes", () => {
     });
     expect(screen.getByTestId('shown')).toHaveTextContent('booked');
     expect(ATTENDEE?.requestDto).toMatchObject({ lcBooked: true, lcTripNo: 'LC-4' });
+  });
+
+  it('what another window changed while nothing here was drawn is found when it is drawn again', async () => {
+    await render(<Shown />);
+    await act(async () =>
+      writeFromOutside(`pending_cab_trip:${JAMES}`, JSON.stringify(tripOf(JAMES).toJson())),
+    );
+    screen.unmount();
+    // The home is left for another tab; the other window records the booking meanwhile.
+    const booked = attendee(3, {
+      data: { mobile: JAMES },
+      request: { lcBooked: true, lcTripNo: 'LC-4' },
+    });
+    writeFromOutside('login_data', JSON.stringify(booked.toJson()));
+    writeFromOutside(`pending_cab_trip:${JAMES}`, 'null');
+    await render(<Shown />);
+    await waitFor(() => expect(pendingTripOf(JAMES)).toBeUndefined());
+    expect(screen.getByTestId('shown')).toHaveTextContent('booked');
   });
 
   it("another guest's session saved elsewhere changes nothing here", async () => {
