@@ -1,9 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
+import { expectOnTop } from './support_media';
 import {
   CAIRO_TOWER,
   createdTrips,
+  creationBodies,
+  dispatchGatewayAfterEffect,
+  JAMES,
+  moveDispatchClock,
   dragMap,
   dispatchDelay,
   dispatchFault,
@@ -297,7 +302,9 @@ for (const kind of ['reset', 'hang'] as const) {
     await confirmPickup(page, 'en');
     await dispatchLostAnswer('/trips', kind);
     await confirmButton(page).click();
-    await toast(page, t.cab_booking_unknown_outcome);
+    await expect(page.getByTestId('booking-sheet-notice')).toHaveText(
+      t.cab_booking_unknown_outcome,
+    );
     await expect(page.getByTestId('progress-dialog')).toBeHidden();
     expect(await createdTrips()).toHaveLength(1);
     await screenshot(page, `cab-unknown-outcome-${kind}-en`, { bothLanguages: false });
@@ -450,5 +457,258 @@ for (const lang of ['en', 'ar'] as const) {
     expect(lang === 'ar' ? rightGap < leftGap : leftGap < rightGap).toBe(true);
     await screenshot(page, `cab-progress-dialog-${lang}`);
     await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+  });
+}
+
+const notice = (page: Page) => page.getByTestId('booking-sheet-notice');
+const HOURS_3 = 3 * 3600_000;
+
+/** The browser's and the dispatch service's clocks, three hours on: the kept time is over. */
+async function threeHoursLater(page: Page): Promise<void> {
+  await moveDispatchClock(HOURS_3);
+  await page.clock.fastForward('03:00:00');
+}
+
+/** Picks the day after the one the date box shows, as a guest types it into the picker. */
+async function pickNextDay(page: Page): Promise<Date> {
+  const dateValue = page.getByTestId('booking-sheet-date-button-value');
+  const [month, day, year] = ((await dateValue.textContent()) ?? '').split('/').map(Number);
+  const next = new Date(year, month - 1, day + 1);
+  await page.getByTestId('booking-sheet-date-button').click();
+  await page.getByTestId('date-time-picker-input').click();
+  await page.keyboard.type(
+    `${String(next.getMonth() + 1).padStart(2, '0')}${String(next.getDate()).padStart(2, '0')}${next.getFullYear()}`,
+  );
+  await page.getByTestId('date-time-picker-ok').click();
+  await expect(dateValue).toHaveText(
+    `${next.getMonth() + 1}/${next.getDate()}/${next.getFullYear()}`,
+  );
+  return next;
+}
+
+/** The guest confirms a trip whose creation answer is then lost: the sheet says so. */
+async function bookWithLostAnswer(page: Page, lang: 'ar' | 'en') {
+  await confirmPickup(page, lang);
+  await dispatchLostAnswer('/trips', 'reset');
+  await confirmButton(page).click();
+  await expect(notice(page)).toHaveText(TEXTS[lang].cab_booking_unknown_outcome);
+  await expect(page.getByTestId('progress-dialog')).toBeHidden();
+  expect(await createdTrips()).toHaveLength(1);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a lost answer, then the kept time passes: "book again" books one new trip at a new time (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const t = TEXTS[lang];
+    await page.clock.install();
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await bookWithLostAnswer(page, lang);
+    // Said where it stays, over no control: still there 10 s on, the button free to press.
+    await page.clock.fastForward(10_000);
+    await expect(notice(page)).toHaveText(t.cab_booking_unknown_outcome);
+    await expectOnTop(page, 'booking-sheet-confirm-button');
+    const noticeBox = await notice(page).boundingBox();
+    const buttonBox = await confirmButton(page).boundingBox();
+    expect((noticeBox?.y ?? 0) + (noticeBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+    await screenshot(page, `cab-unknown-notice-${lang}`);
+
+    await threeHoursLater(page);
+    await confirmButton(page).click();
+    await page.getByTestId('book-again-confirm').click();
+    // Nothing is sent at the kept time; the guest is asked for a new one, priced again.
+    await expect(notice(page)).toHaveText(t.cab_pick_new_time);
+    await expect(page.getByTestId('booking-sheet-price')).toBeVisible();
+    expect(await createdTrips()).toHaveLength(1);
+    await screenshot(page, `cab-pick-new-time-${lang}`);
+    const day = await pickNextDay(page);
+
+    await confirmButton(page).click();
+    await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+    await page.getByTestId('book-again-confirm').click();
+    await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+    const trips = await createdTrips();
+    expect(trips).toHaveLength(2);
+    const second = new Date(trips[1].trip.pick_up_datetime);
+    expect([second.getFullYear(), second.getMonth(), second.getDate()]).toEqual([
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate(),
+    ]);
+    expect(trips[1].trip.legs.find((leg) => leg.order === 1)?.name).toBe(TOWER_STREET[lang]);
+    await page.getByTestId('london-cab-booking-confirmation-done-button').click();
+    await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trips[1].ticket_id);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a created trip whose time has passed: the card says so with its number, and the next start still reports it (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    const t = TEXTS[lang];
+    await page.clock.install();
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await bookWithFailedReport(page, lang);
+    const [trip] = await createdTrips();
+    await page.getByTestId('pickup-search-back-button').click();
+    await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(t.cab_ride_pending);
+
+    await threeHoursLater(page);
+    await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(
+      t.cab_ride_time_passed,
+    );
+    await expect(page.getByTestId('london-cab-pending-trip-number')).toHaveText(trip.ticket_id);
+    await screenshot(page, `cab-passed-card-${lang}`);
+    await page.getByTestId('london-cab-pending-trip-new-ride').click();
+    await expect(page.getByTestId('new-ride-dialog')).toBeVisible();
+    await screenshot(page, `cab-new-ride-question-${lang}`);
+    await page.getByTestId('new-ride-cancel').click();
+    await expect(page.getByTestId('new-ride-dialog')).toBeHidden();
+
+    // The report still owed goes out at the next start: the trip is booked, nothing is lost.
+    await page.reload();
+    await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trip.ticket_id);
+    expect(await reportCount()).toBe(2);
+    expect(await createdTrips()).toHaveLength(1);
+  });
+}
+
+test('a passed trip of unknown outcome: a new ride only after the confirmation, booked once', async ({
+  page,
+  context,
+}) => {
+  const t = TEXTS.en;
+  await page.clock.install();
+  await startAsGuest(page, context, 'en');
+  await openBooking(page, 'en');
+  await bookWithLostAnswer(page, 'en');
+  await page.getByTestId('pickup-search-back-button').click();
+  await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(t.cab_ride_unknown);
+  await threeHoursLater(page);
+  await expect(page.getByTestId('london-cab-pending-trip-title')).toHaveText(
+    t.cab_ride_time_passed,
+  );
+  await expect(page.getByTestId('london-cab-pending-trip-number')).toHaveCount(0);
+  await page.getByTestId('london-cab-pending-trip-new-ride').click();
+  await page.getByTestId('new-ride-confirm').click();
+  await expect(page.getByTestId('booking-sheet-title')).toHaveText(t.set_pickup_spot);
+  await expect(confirmButton(page)).toBeEnabled();
+  await confirmPickup(page, 'en');
+  await confirmButton(page).click();
+  await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+  const trips = await createdTrips();
+  expect(trips).toHaveLength(2);
+  await page.getByTestId('london-cab-booking-confirmation-done-button').click();
+  await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trips[1].ticket_id);
+});
+
+test('two windows of one browser: the second cannot create while the first holds a trip, and both end on the one booked trip', async ({
+  page,
+  context,
+}) => {
+  const second = await context.newPage();
+  await startAsGuest(page, context, 'en');
+  await startAsGuest(second, context, 'en');
+  await openBooking(page, 'en');
+  await openBooking(second, 'en');
+  await confirmPickup(second, 'en');
+  const later = await pickNextDay(second);
+
+  // The first window creates the trip; its report fails, so it is pending.
+  await bookWithFailedReport(page, 'en');
+  const [trip] = await createdTrips();
+  // The second window shows the first one's trip at once, at its time, not its own choice.
+  const kept = new Date(trip.trip.pick_up_datetime);
+  await expect(second.getByTestId('booking-sheet-date-button-value')).toHaveText(
+    `${kept.getMonth() + 1}/${kept.getDate()}/${kept.getFullYear()}`,
+  );
+  expect(kept.getDate()).not.toBe(later.getDate());
+  await confirmButton(second).click();
+  await expect(second.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveText(
+    trip.ticket_id,
+  );
+  expect(await createdTrips()).toHaveLength(1);
+
+  // The first window learns the trip is booked and shows it.
+  await expect(page.getByTestId('london-cab-booked-trip-number')).toHaveText(trip.ticket_id);
+  await second.getByTestId('london-cab-booking-confirmation-done-button').click();
+  await expect(second.getByTestId('london-cab-booked-trip-number')).toHaveText(trip.ticket_id);
+  expect(await reportCount()).toBe(2);
+});
+
+test('two guests on one browser: one trip each, both reported', async ({ page, context }) => {
+  // James books; his report fails, so his trip is pending.
+  await startAsGuest(page, context, 'en');
+  await openBooking(page, 'en');
+  await bookWithFailedReport(page, 'en');
+  const [jamesTrip] = await createdTrips();
+  await page.close();
+
+  // Omar signs in on the same browser: his home offers him a ride, and he books it.
+  const omar = await context.newPage();
+  await startAsGuest(omar, context, 'en', CAIRO_TOWER, OMAR);
+  await openBooking(omar, 'en');
+  await confirmPickup(omar, 'en');
+  await confirmButton(omar).click();
+  await expect(omar.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+  const omarTrip = (await createdTrips())[1];
+  await omar.close();
+
+  // James comes back: his trip was kept, and it is reported now.
+  const james = await context.newPage();
+  await startAsGuest(james, context, 'en', CAIRO_TOWER, JAMES);
+  await expect(james.getByTestId('london-cab-booked-trip-number')).toHaveText(jamesTrip.ticket_id);
+  await james.close();
+
+  // And the event backend has Omar's booking too.
+  const omarAgain = await context.newPage();
+  await startAsGuest(omarAgain, context, 'en', CAIRO_TOWER, OMAR);
+  await expect(omarAgain.getByTestId('london-cab-booked-trip-number')).toHaveText(
+    omarTrip.ticket_id,
+  );
+  expect(await createdTrips()).toHaveLength(2);
+  expect(await reportCount()).toBe(3);
+});
+
+test('a lost answer, a reload and "book again": the second body is byte for byte the first', async ({
+  page,
+  context,
+}) => {
+  await startAsGuest(page, context, 'en');
+  await openBooking(page, 'en');
+  await bookWithLostAnswer(page, 'en');
+  await page.reload();
+  await page.getByTestId('london-cab-pending-trip-card').click();
+  await expect(notice(page)).toHaveText(TEXTS.en.cab_booking_unknown_outcome);
+  await confirmButton(page).click();
+  await page.getByTestId('book-again-confirm').click();
+  await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
+  const bodies = await creationBodies();
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toBe(bodies[0]);
+});
+
+for (const status of [502, 504] as const) {
+  test(`a gateway's ${status} after the trip was created: the sheet says it may be booked, and booking again asks first`, async ({
+    page,
+    context,
+  }) => {
+    await startAsGuest(page, context, 'en');
+    await openBooking(page, 'en');
+    await confirmPickup(page, 'en');
+    await dispatchGatewayAfterEffect('/trips', status);
+    await confirmButton(page).click();
+    await expect(notice(page)).toHaveText(TEXTS.en.cab_booking_unknown_outcome);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await createdTrips()).toHaveLength(1);
+    await confirmButton(page).click();
+    await expect(page.getByTestId('book-again-dialog')).toBeVisible();
+    await page.getByTestId('book-again-cancel').click();
+    expect(await createdTrips()).toHaveLength(1);
   });
 }

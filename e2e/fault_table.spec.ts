@@ -44,6 +44,8 @@ interface Call {
   act?(page: Page): Promise<void>;
   /** The toast the screen shows, or undefined where it shows nothing. */
   message?: string | ((kind: FaultKind) => string | undefined);
+  /** What the booking sheet says and keeps saying, where it says anything. */
+  notice?: (kind: FaultKind) => string | undefined;
   /** The text the booking panel shows in place of a pickup. */
   panel?: string;
   /** The screen the guest is left on. */
@@ -178,6 +180,7 @@ function bookingStepRow(row: {
   prepare: NonNullable<Call['prepare']>;
   goOn: Call['goOn'];
   message?: Call['message'];
+  notice?: Call['notice'];
 }): Call {
   return {
     message: actionMessage,
@@ -188,8 +191,9 @@ function bookingStepRow(row: {
 }
 
 /**
- * A trip creation that got no readable answer may have created the trip: the guest is told so,
- * and booking again asks first. A refusal (an HTTP status) is a plain failure.
+ * A trip creation that got no readable answer may have created the trip: the sheet says so
+ * until the guest acts, and booking again asks first. A refusal (an HTTP status) is a plain
+ * failure, told in a toast.
  */
 const creationLost = (kind: FaultKind) => kind !== 'status';
 
@@ -399,8 +403,8 @@ const CALLS: Call[] = [
     service: 'dispatch',
     path: `${DISPATCH_API}/trips`,
     prepare: pickupConfirmed,
-    message: (kind) =>
-      creationLost(kind) ? tr.ar.cab_booking_unknown_outcome : tr.ar.error_occurred,
+    message: (kind) => (creationLost(kind) ? undefined : tr.ar.error_occurred),
+    notice: (kind) => (creationLost(kind) ? tr.ar.cab_booking_unknown_outcome : undefined),
     goOn: bookAfterCreationFault,
   }),
   bookingStepRow({
@@ -441,6 +445,8 @@ for (const call of CALLS) {
         await expect(page.getByTestId('toast')).toHaveCount(0);
       }
       if (call.panel) await expect(mainLine(page)).toHaveText(call.panel, wait);
+      const notice = call.notice?.(kind);
+      if (notice) await expect(page.getByTestId('booking-sheet-notice')).toHaveText(notice, wait);
       await expectNoProgressDialog(page);
       await clearFaults();
       await call.goOn(page, kind);

@@ -153,3 +153,34 @@ export async function dragMap(page: Page, dx: number, dy: number): Promise<void>
   }
   await page.mouse.up();
 }
+
+/** The bodies of the trip creations the dispatch service received, each as it arrived. */
+export async function creationBodies(): Promise<string[]> {
+  const log = (await json(`${DISPATCH_URL}/__test/requests`)) as {
+    requests: { method: string; url: string; body?: string }[];
+  };
+  return log.requests
+    .filter((r) => r.method === 'POST' && r.url === `${DISPATCH_API}/trips`)
+    .map((r) => r.body ?? '');
+}
+
+/**
+ * The next call to a dispatch path takes effect, then a gateway's status comes back in place
+ * of the service's answer.
+ */
+export async function dispatchGatewayAfterEffect(path: string, status: 502 | 504): Promise<void> {
+  await json(`${DISPATCH_URL}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: `${DISPATCH_API}${path}`, status, afterEffect: true }),
+  });
+}
+
+/** Moves the dispatch service's clock along with a browser's (`page.clock`). */
+export async function moveDispatchClock(offsetMs: number): Promise<void> {
+  await json(`${DISPATCH_URL}/__test/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ offsetMs }),
+  });
+}

@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, pathOf } from './http';
+import { HttpError, pathOf, rawBodyOf } from './http';
 
 /** What the next calls to one path do instead of their usual answer. */
 export interface Fault {
@@ -17,15 +17,23 @@ export interface Fault {
   /** No answer at all, until the fault is cleared or the server stops. */
   hang?: boolean;
   /**
-   * With `reset` or `hang`: the request is handled as usual (a trip is created, say) and only
-   * then is its answer cut short (its head sent, the connection dropped within the body) or
-   * held, as when the connection fails on the way back.
+   * With `reset`, `hang` or `status`: the request is handled as usual (a trip is created, say)
+   * and only then is its answer cut short (its head sent, the connection dropped within the
+   * body), held, or replaced by the status, as a gateway does when the service behind it
+   * answered too late for it.
    */
   afterEffect?: boolean;
   /** How many more requests it applies to; 0 means until cleared. */
   remaining: number;
   /** How many requests it has been applied to. */
   hits: number;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  /** The JSON text as it arrived, byte for byte (where the service keeps bodies). */
+  body?: string;
 }
 
 interface FaultBody {
@@ -76,6 +84,8 @@ export interface TestApiOptions {
   reset(): Promise<void> | void;
   /** Extra read-only views for tests. */
   extra?(app: FastifyInstance): void;
+  /** The request log keeps each JSON body as it arrived. */
+  logBodies?: boolean;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -97,13 +107,24 @@ function safeDecode(path: string): string {
 export function registerTestApi(app: FastifyInstance, options: TestApiOptions): void {
   const faults = new Map<string, Fault>();
   // Every request but preflights and the test API's own, in order of arrival.
-  let requests: { method: string; url: string }[] = [];
+  let requests: LoggedRequest[] = [];
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request) => {
     if (request.method !== 'OPTIONS' && !pathOf(request.url).startsWith('/__test/')) {
-      requests.push({ method: request.method, url: request.url });
+      const entry = { method: request.method, url: request.url };
+      requests.push(entry);
+      logged.set(request, entry);
     }
   });
+
+  if (options.logBodies) {
+    app.addHook('preHandler', async (request) => {
+      const entry = logged.get(request);
+      const body = rawBodyOf(request);
+      if (entry && body !== undefined) entry.body = body;
+    });
+  }
 
   // Requests held by a hang, dropped when their fault goes or the server stops.
   const held = new Map<string, Set<Socket>>();
@@ -135,6 +156,11 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
     const fault = afterEffect.get(request);
     if (!fault) {
       return payload;
+    }
+    if (!fault.reset && !fault.hang && fault.status !== undefined) {
+      // The service's own answer goes; the gateway's status takes its place.
+      reply.code(fault.status).header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify(options.errorBody(fault.status, 'Injected fault'));
     }
     const socket = request.raw.socket;
     if (fault.reset) {
@@ -218,8 +244,11 @@ export function registerTestApi(app: FastifyInstance, options: TestApiOptions): 
       if (kinds.length > 1) {
         throw new HttpError(400, 'A fault is one of "malformed", "wrongShape", "reset" or "hang"');
       }
-      if (body.afterEffect && !body.reset && !body.hang) {
-        throw new HttpError(400, '"afterEffect" goes with "reset" or "hang"');
+      if (body.afterEffect && !body.reset && !body.hang && body.status === undefined) {
+        throw new HttpError(400, '"afterEffect" goes with "reset", "hang" or "status"');
+      }
+      if (body.afterEffect && body.status !== undefined && kinds.length > 0) {
+        throw new HttpError(400, '"afterEffect" with "status" cuts or holds nothing');
       }
       if (body.status === undefined && body.delayMs === undefined && kinds.length === 0) {
         throw new HttpError(

@@ -37,6 +37,14 @@ export type RequestLogging = 'all' | 'failures' | false;
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
+// The JSON text of each request as it arrived, for the test API's request log.
+const rawBodies = new WeakMap<object, string>();
+
+/** The body of a request exactly as it was sent, where it was JSON. */
+export function rawBodyOf(request: FastifyRequest): string | undefined {
+  return rawBodies.get(request.raw);
+}
+
 export function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
@@ -101,6 +109,7 @@ export async function createServiceApp(options: ServiceAppOptions): Promise<Fast
   app.removeAllContentTypeParsers();
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    rawBodies.set(req.raw, body as string);
     if (body === '') {
       done(null, undefined);
       return;

@@ -464,6 +464,60 @@ describe('fault injection', () => {
     assert.equal(alone.status, 400);
   });
 
+  test("after effect with a status: the trip is created, then a gateway's status comes back", async () => {
+    const path = '/API.V4/api/v1.0/trips';
+    const trips = async () =>
+      field((await call(`${dispatch.url}/__test/trips`)).body, 'trips') as unknown[];
+    for (const status of [502, 504]) {
+      await postJson(`${dispatch.url}/__test/faults`, { path, status, afterEffect: true });
+      const answer = await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));
+      assert.equal(answer.status, status);
+      assert.equal(field(answer.body, 'status'), status);
+      assert.equal(field(answer.body, 'data'), null);
+    }
+    assert.equal((await trips()).length, 2);
+    // The fault was for one request: the next is answered as usual.
+    const next = await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));
+    assert.equal(next.status, 200);
+    assert.equal((await trips()).length, 3);
+
+    const both = await postJson(`${dispatch.url}/__test/faults`, {
+      path,
+      status: 502,
+      reset: true,
+      afterEffect: true,
+    });
+    assert.equal(both.status, 400);
+  });
+
+  test("the test clock moves the service's time, and reset puts it back", async () => {
+    const earliest = async () =>
+      Date.parse(
+        field(
+          (
+            await get(
+              `/settings/minbookingdatebytype?FromAreaId=${AIRPORT}&ToAreaId=${AIRPORT}&CarTypeId=${LONDON_CAB}&TripTypeId=${ONE_WAY}`,
+            )
+          ).body,
+          'data',
+        ) as string,
+      );
+    const before = await earliest();
+    const moved = await postJson(`${dispatch.url}/__test/clock`, { offsetMs: 3 * 3600_000 });
+    assert.equal(moved.status, 200);
+    assert.ok((await earliest()) - before >= 3 * 3600_000 - 5 * 60_000);
+    // A pickup time a phone still shows as ahead is in the service's past now.
+    const late = await postJson(
+      `${dispatch.api}/trips`,
+      await tripFrom('Cairo Tower', {
+        pick_up_datetime: new Date(Date.now() + 3600_000).toISOString(),
+      }),
+    );
+    assert.equal(late.status, 400);
+    await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
+    assert.ok((await earliest()) - before < 3600_000);
+  });
+
   test('reset clears faults and created trips', async () => {
     const path = '/API.V4/api/v1.0/trips';
     await postJson(`${dispatch.api}/trips`, await tripFrom('Cairo Tower'));
@@ -489,5 +543,19 @@ describe('request log', () => {
     await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
     const cleared = await call(`${dispatch.url}/__test/requests`);
     assert.deepEqual(field(cleared.body, 'requests'), []);
+  });
+
+  test('keeps each JSON body as it arrived, byte for byte', async () => {
+    const text = JSON.stringify(await tripFrom('Cairo Tower')).replace('{', '{ ');
+    await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
+    await call(`${dispatch.api}/trips/TripPrice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: text,
+    });
+    const log = await call(`${dispatch.url}/__test/requests`);
+    assert.deepEqual(field(log.body, 'requests'), [
+      { method: 'POST', url: '/API.V4/api/v1.0/trips/TripPrice', body: text },
+    ]);
   });
 });

@@ -48,6 +48,13 @@ const searchQuerySchema = {
 
 const noQuerySchema = { type: 'object', additionalProperties: false } as const;
 
+const clockSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['offsetMs'],
+  properties: { offsetMs: { type: 'integer', minimum: -31_536_000_000, maximum: 31_536_000_000 } },
+} as const;
+
 const minBookingQuerySchema = {
   type: 'object',
   additionalProperties: false,
@@ -92,7 +99,10 @@ function newTicketId(): string {
  */
 export async function buildDispatch(options: DispatchOptions = {}): Promise<FastifyInstance> {
   const logger = options.logger ?? silentLogger;
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // Tests move the service's clock with a phone's (a pickup time that has passed).
+  let clockOffsetMs = 0;
+  const now = () => new Date(clock().getTime() + clockOffsetMs);
   const places = new Places();
   const settings = readSeed<DispatchSettings>('dispatch.json');
   let trips: CreatedTrip[] = [];
@@ -109,10 +119,20 @@ export async function buildDispatch(options: DispatchOptions = {}): Promise<Fast
     errorBody: failure,
     reset: () => {
       trips = [];
+      clockOffsetMs = 0;
     },
     extra: (test) => {
       test.get('/__test/trips', async () => ({ trips }));
+      test.post<{ Body: { offsetMs: number } }>(
+        '/__test/clock',
+        { schema: { body: clockSchema } },
+        async (request) => {
+          clockOffsetMs = request.body.offsetMs;
+          return { ok: true, now: now().toISOString() };
+        },
+      );
     },
+    logBodies: true,
   });
 
   function refuse(problems: string[]): never {

@@ -10,6 +10,8 @@ export interface DispatchCall<T> {
   /** Appended to the dispatch base URL as it stands. */
   path: string;
   body?: JsonObject;
+  /** A body already written as JSON text, sent as it stands. */
+  bodyText?: string;
   /** The one message of every failure of the call; the cause stays in `cause`. */
   failureMessage: string;
   decode: (map: JsonObject) => T;
@@ -41,7 +43,7 @@ export async function callDispatch<T>(call: DispatchCall<T>): Promise<T> {
       method: call.method,
       url: config.dispatchBaseUrl + call.path,
       headers: call.method === 'POST' ? { 'Content-Type': 'application/json; charset=UTF-8' } : {},
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      body: call.bodyText ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
       timeoutMs: config.requestTimeoutMs,
     });
   } catch (error) {

@@ -79,12 +79,20 @@ export function updateTrip(trip: Trip): Promise<UpdateTripResponse> {
   });
 }
 
-/** Creates the trip; the answer carries its ticket id. */
-export function addTrip(trip: Trip): Promise<AddTripResponse> {
+/** The JSON text a trip is sent as. */
+export function tripBody(trip: Trip): string {
+  return JSON.stringify(trip.toJson());
+}
+
+/**
+ * Creates the trip; the answer carries its ticket id. `asSent` is the body of an earlier try of
+ * the same trip, sent again byte for byte.
+ */
+export function addTrip(trip: Trip, asSent: string = tripBody(trip)): Promise<AddTripResponse> {
   return callDispatch({
     method: 'POST',
     path: '/trips',
-    body: trip.toJson(),
+    bodyText: asSent,
     failureMessage: 'Failed to add trip.',
     decode: AddTripResponse.fromJson,
   });

@@ -1,14 +1,11 @@
 import { Attendee } from '@/data/attendee';
-import { isJsonObject, parseJsonObject } from '@/data/json';
-import { PendingTrip } from '@/data/london_cab_booking/pending_trip';
+import { parseJsonObject } from '@/data/json';
 import { preferences } from '@/platform/preferences';
 import { setCurrentLang } from './constants';
 import { debugLog } from './log';
 
 const LANG = 'lang';
 const LOGIN_DATA = 'login_data';
-// Beside the session: a cab trip sent but not yet recorded by the event backend.
-const PENDING_CAB_TRIP = 'pending_cab_trip';
 
 export const PreferenceManager = {
   /** The saved language code, or undefined when none was ever saved. */
@@ -42,21 +39,10 @@ export const PreferenceManager = {
     return attendee;
   },
 
-  /**
-   * Saves the cab trip owed a report (or of unknown outcome), replacing any other; none clears it.
-   * Unlike the session, a failure here is the caller's to know.
-   */
-  async savePendingTrip(trip: PendingTrip | undefined): Promise<void> {
-    await preferences.setString(PENDING_CAB_TRIP, JSON.stringify(trip?.toJson() ?? null));
-  },
-
-  /** The saved pending cab trip of the guest with this mobile number, or undefined. */
-  async getPendingTrip(mobile: string | undefined): Promise<PendingTrip | undefined> {
-    const text = await preferences.getString(PENDING_CAB_TRIP);
-    if (text === undefined || mobile === undefined) return undefined;
-    const value: unknown = JSON.parse(text);
-    if (!isJsonObject(value)) return undefined;
-    const trip = PendingTrip.fromJson(value);
-    return trip.mobile === mobile ? trip : undefined;
+  /** Calls `listener` when another window saves a session; returns the call that stops it. */
+  watchSavedSession(listener: () => void): () => void {
+    return preferences.watchOutsideChanges((key) => {
+      if (key === LOGIN_DATA || key === undefined) listener();
+    });
   },
 };

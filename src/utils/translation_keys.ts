@@ -98,6 +98,12 @@ export const TRANSLATION_KEYS = [
   'cab_booking_unknown_outcome',
   'cab_book_again_question',
   'cab_book_again',
+  'cab_pick_new_time',
+  'cab_ride_time_passed',
+  'cab_ride_not_recorded',
+  'cab_show_trip_number',
+  'cab_book_new_ride',
+  'cab_new_ride_question',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Preferences } from './types';
 
 // AsyncStorage keeps the phone's store natively and uses localStorage on the web.
-export const asyncStoragePreferences = {
+export const asyncStorageReadWrite = {
   async getString(key: string): Promise<string | undefined> {
     const value = await AsyncStorage.getItem(key);
     return value ?? undefined;
@@ -11,4 +11,4 @@ export const asyncStoragePreferences = {
   async setString(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   },
-} satisfies Preferences;
+} satisfies Omit<Preferences, 'watchOutsideChanges'>;

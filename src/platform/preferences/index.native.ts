@@ -1,5 +1,9 @@
-import { asyncStoragePreferences } from './async_storage';
+import { asyncStorageReadWrite } from './async_storage';
 import type { Preferences } from './types';
 
 export type { Preferences } from './types';
-export const preferences: Preferences = asyncStoragePreferences;
+export const preferences: Preferences = {
+  ...asyncStorageReadWrite,
+  // On a phone the app's one process is the store's only writer.
+  watchOutsideChanges: () => () => undefined,
+};

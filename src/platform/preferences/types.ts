@@ -2,4 +2,9 @@
 export interface Preferences {
   getString(key: string): Promise<string | undefined>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` with the key whenever something else than this process writes the store
+   * (undefined: the whole store was cleared). Returns the call that stops it.
+   */
+  watchOutsideChanges(listener: (key: string | undefined) => void): () => void;
 }

@@ -88,6 +88,16 @@ const CALLS = [
     message: 'Failed to add trip.',
   },
   {
+    name: 'addTrip sent again',
+    // The first try's bytes, which the trip read back would not encode the same way.
+    run: () => addTrip(trip, '{"customer": {"mobile":"0020"},  "legs":null}'),
+    reply: envelope({ ticket_id: 'LC-1' }),
+    method: 'POST',
+    url: `${BASE}/trips`,
+    body: '{"customer": {"mobile":"0020"},  "legs":null}',
+    message: 'Failed to add trip.',
+  },
+  {
     name: 'updateBookingStatus',
     run: () => updateBookingStatus('01000000004', 'LC-1'),
     reply: json({ ok: true, statusCode: 200, message: '', data: true, errors: [] }),

@@ -7,10 +7,16 @@ import {
   fillHash,
   internationalMobile,
   isBookable,
+  isKeptTimeBookable,
   onDay,
+  pendingCardKind,
+  reportOutcome,
   tripTemplate,
 } from '../screens/booking_rules';
+import { Trip } from '@/data/london_cab_booking/beans/trip';
 import { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
+import { UpdateBookingStatusResponse } from '@/data/london_cab_booking/dtos/update_booking_status_response';
+import { PendingTrip } from '@/data/london_cab_booking/pending_trip';
 import { BackendError } from '@/repository/backend_error';
 import { bookingButtonText } from '../cards/london_cab_booking_card';
 import { attendee } from '../../../../../test/support/attendees';
@@ -175,7 +181,28 @@ describe('what a trip creation came to', () => {
     ['a success without a ticket id', answer(200), { kind: 'unknown' }],
     [
       'an HTTP status',
+      { error: new BackendError('status', 'x', { status: 500 }) },
+      { kind: 'refused' },
+    ],
+    [
+      'a refusal by HTTP status',
+      { error: new BackendError('status', 'x', { status: 400 }) },
+      { kind: 'refused' },
+    ],
+    // A gateway answers so when the service behind it took the request and was too slow.
+    [
+      "a gateway's 502",
       { error: new BackendError('status', 'x', { status: 502 }) },
+      { kind: 'unknown' },
+    ],
+    [
+      "a gateway's 504",
+      { error: new BackendError('status', 'x', { status: 504 }) },
+      { kind: 'unknown' },
+    ],
+    [
+      'a 503, the service turning the request away',
+      { error: new BackendError('status', 'x', { status: 503 }) },
       { kind: 'refused' },
     ],
     ['a dropped connection', { error: new BackendError('transport', 'x') }, { kind: 'unknown' }],
@@ -188,5 +215,80 @@ describe('what a trip creation came to', () => {
     ['anything else', { error: new Error('?') }, { kind: 'unknown' }],
   ])('%s', (_case, given, outcome) => {
     expect(creationOutcome(given)).toEqual(outcome);
+  });
+});
+
+describe('what a booking report came to', () => {
+  const answer = (statusCode: number | undefined, data?: boolean) => ({
+    response: new UpdateBookingStatusResponse({ statusCode, data }),
+  });
+  const status = (code: number) => ({ error: new BackendError('status', 'x', { status: code }) });
+  it.each([
+    ['recorded', answer(200, true), 'recorded'],
+    ['"data" false', answer(200, false), 'failed'],
+    ['an envelope "statusCode" of 400', answer(400), 'refused'],
+    ['an envelope "statusCode" of 404', answer(404), 'refused'],
+    ['an envelope "statusCode" of 500', answer(500), 'failed'],
+    ['an HTTP 400', status(400), 'refused'],
+    ['an HTTP 404', status(404), 'refused'],
+    // Client statuses that mean "not now".
+    ['an HTTP 408', status(408), 'failed'],
+    ['an HTTP 429', status(429), 'failed'],
+    ['an HTTP 500', status(500), 'failed'],
+    ['an HTTP 502', status(502), 'failed'],
+    ['no answer', { error: new BackendError('transport', 'x') }, 'failed'],
+    ['the time limit', { error: new BackendError('timeout', 'x') }, 'failed'],
+    ['an unreadable body', { error: new BackendError('decode', 'x', { status: 200 }) }, 'failed'],
+  ] as const)('%s: %s', (_case, given, outcome) => {
+    expect(reportOutcome(given)).toBe(outcome);
+  });
+});
+
+describe('a kept trip sent again as it was', () => {
+  // The window as the service's earliest time gives it now: 30 January 2027 from 10:30.
+  const window = bookingWindow(new Date(2027, 0, 30, 10, 30), NOW);
+  const at = (time: Date | undefined) => new Trip({ pick_up_datetime: time });
+  it.each([
+    ['at the earliest', new Date(2027, 0, 30, 10, 30), true],
+    ['later the same day', new Date(2027, 0, 30, 18, 0), true],
+    ['on the last day offered', new Date(2027, 1, 28, 23, 59), true],
+    ['the day after the last', new Date(2027, 2, 1, 0, 0), false],
+    ['a minute before the earliest', new Date(2027, 0, 30, 10, 29), false],
+    ['already over', new Date(2027, 0, 30, 8, 0), false],
+    ['without a time', undefined, false],
+  ])('%s: %p', (_case, time, bookable) => {
+    expect(isKeptTimeBookable(at(time), window, NOW)).toBe(bookable);
+  });
+
+  it('a time already over is never sent again, even where a stale earliest time allows it', () => {
+    const stale = bookingWindow(new Date(2027, 0, 30, 7, 0), NOW);
+    expect(isKeptTimeBookable(at(new Date(2027, 0, 30, 8, 0)), stale, NOW)).toBe(false);
+  });
+});
+
+describe("the home card's word for a pending trip", () => {
+  const pending = (time: Date, fields: { ticketId?: string; reportRefused?: boolean } = {}) =>
+    new PendingTrip({
+      mobile: '01000000004',
+      outcome: fields.ticketId === undefined ? 'unknown' : 'created',
+      trip: new Trip({ pick_up_datetime: time }),
+      ...fields,
+    });
+  const soon = new Date(2027, 0, 30, 11, 0);
+  const thisMinute = new Date(2027, 0, 30, 9, 17);
+  const earlier = new Date(2027, 0, 30, 9, 16);
+  it.each([
+    ['created, still to come', pending(soon, { ticketId: 'LC-1' }), 'created'],
+    ['unknown, still to come', pending(soon), 'unknown'],
+    ['at this very minute', pending(thisMinute), 'unknown'],
+    ['created, its time passed', pending(earlier, { ticketId: 'LC-1' }), 'passed'],
+    ['unknown, its time passed', pending(earlier), 'passed'],
+    [
+      'its report refused for good',
+      pending(soon, { ticketId: 'LC-1', reportRefused: true }),
+      'refused',
+    ],
+  ])('%s: %s', (_case, given, kind) => {
+    expect(pendingCardKind(given, NOW)).toBe(kind);
   });
 });

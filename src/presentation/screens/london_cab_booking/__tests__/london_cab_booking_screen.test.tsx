@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Attendee } from '@/data/attendee';
 import { ATTENDEE, setAttendee, setHomeWidget } from '@/utils/constants';
-import { loadPendingTrip, pendingTripOf } from '@/utils/pending_trip';
+import { loadPendingTrip, pendingTripOf, readPendingTrip } from '@/utils/pending_trip';
 import { PreferenceManager } from '@/utils/prefs';
 import { fakeNetwork } from '../../../../../test/fakes/netinfo';
-import { fakeStore } from '../../../../../test/fakes/preferences';
+import { fakeStore, writeFromOutside } from '../../../../../test/fakes/preferences';
 import { reportPendingTrip } from '../screens/booking_report';
 import { fakeLocation } from '../../../../../test/fakes/location';
 import { fakeMap } from '../../../../../test/fakes/map';
@@ -14,6 +14,18 @@ import { attendee } from '../../../../../test/support/attendees';
 import { startTestBackend } from '../../../../../test/support/backend';
 import { json, type Reply, type SeenRequest } from '../../../../../test/support/http_server';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
+import { Area } from '@/data/london_cab_booking/beans/landmark';
+import { PendingTrip } from '@/data/london_cab_booking/pending_trip';
+import { parseJsonObject } from '@/data/json';
+import {
+  airportLandmark,
+  onDay,
+  pickupFromPlacemark,
+  tripTemplate,
+} from '../screens/booking_rules';
+
+const pendingTripFrom = (body: string) =>
+  PendingTrip.fromJson({ mobile: null, outcome: 'unknown', trip: parseJsonObject(body) }).trip;
 
 jest.mock('@/config', () => {
   const mocked = require('../../../../../test/support/backend').mockConfig();
@@ -40,8 +52,11 @@ let routes: Record<string, (request: SeenRequest) => Reply>;
 // An earliest time an hour ahead, whole minutes.
 let earliest: Date;
 
+const STORED = 'pending_cab_trip:01000000004';
+
 beforeEach(async () => {
-  await loadPendingTrip(undefined);
+  // What the last test left in this process's memory: the store is empty again.
+  await readPendingTrip('01000000004');
   earliest = new Date(Math.ceil((Date.now() + 3600_000) / 60_000) * 60_000);
   routes = {
     area: () => envelope({ id: 'area-1', name: 'Central Cairo' }),
@@ -378,10 +393,11 @@ describe('the booking flow', () => {
     await toBookingDetails();
     await confirm();
     await waitFor(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(
+      expect(screen.getByTestId('booking-sheet-notice')).toHaveTextContent(
         tr('cab_booking_unknown_outcome', 'en'),
       ),
     );
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(paths()).not.toContain('/api/Booking/BookLC_Bus');
   });
 });
@@ -391,6 +407,10 @@ describe('a trip once sent', () => {
   const ok = () => json({ ok: true, statusCode: 200, message: '', data: true, errors: [] });
   const toast = (key: Parameters<typeof tr>[0]) =>
     waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(tr(key, 'en')));
+  const notice = (key: Parameters<typeof tr>[0]) =>
+    waitFor(() =>
+      expect(screen.getByTestId('booking-sheet-notice')).toHaveTextContent(tr(key, 'en')),
+    );
   const count = (path: string) => paths().filter((p) => p === path).length;
   const reports = () =>
     server.requests
@@ -403,7 +423,7 @@ describe('a trip once sent', () => {
     await confirm();
     await toast('error_occurred');
     expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'created', ticketId: 'LC-42' });
-    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+    expect(JSON.parse(fakeStore.get(STORED) ?? 'null')).toMatchObject({
       mobile: MOBILE,
       outcome: 'created',
       ticket_id: 'LC-42',
@@ -446,7 +466,7 @@ describe('a trip once sent', () => {
       { mobile: MOBILE, itemId: 3, tripId: 'LC-42' },
     ]);
     expect(pendingTripOf(MOBILE)).toBeUndefined();
-    expect(fakeStore.get('pending_cab_trip')).toBe('null');
+    expect(fakeStore.get(STORED)).toBe('null');
   });
 
   it('the quiet retry records a saved trip once it gets through, and drops it', async () => {
@@ -479,7 +499,7 @@ describe('a trip once sent', () => {
       routes.trips = lost;
       await toBookingDetails();
       await confirm();
-      await toast('cab_booking_unknown_outcome');
+      await notice('cab_booking_unknown_outcome');
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
       expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
       expect(count('/trips')).toBe(1);
@@ -499,9 +519,9 @@ describe('a trip once sent', () => {
         ),
       );
       expect(count('/trips')).toBe(2);
-      // The second trip is the first one as sent.
+      // The second trip is the first one as sent, byte for byte.
       const [first, second] = server.requests.filter((r) => r.url.endsWith('/trips'));
-      expect(JSON.parse(second.body)).toEqual(JSON.parse(first.body));
+      expect(second.body).toBe(first.body);
       expect(pendingTripOf(MOBILE)).toBeUndefined();
     },
   );
@@ -511,7 +531,7 @@ describe('a trip once sent', () => {
     await toBookingDetails();
     await confirm();
     await waitFor(() => expect(count('/trips')).toBe(1));
-    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+    expect(JSON.parse(fakeStore.get(STORED) ?? 'null')).toMatchObject({
       mobile: MOBILE,
       outcome: 'unknown',
     });
@@ -522,14 +542,14 @@ describe('a trip once sent', () => {
     routes.trips = (): Reply => ({ body: '', drop: true });
     await toBookingDetails();
     await confirm();
-    await toast('cab_booking_unknown_outcome');
+    await notice('cab_booking_unknown_outcome');
     routes.trips = () => envelope(null, 400);
     await confirm();
     await fireEvent.press(screen.getByTestId('book-again-confirm'));
     await waitFor(() => expect(count('/trips')).toBe(2));
     await toast('error_occurred');
     expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
-    expect(JSON.parse(fakeStore.get('pending_cab_trip') ?? 'null')).toMatchObject({
+    expect(JSON.parse(fakeStore.get(STORED) ?? 'null')).toMatchObject({
       outcome: 'unknown',
     });
   });
@@ -561,6 +581,193 @@ describe('a trip once sent', () => {
   });
 });
 
+describe('never stranded, never two trips', () => {
+  const MOBILE = '01000000004';
+  const notice = (key: Parameters<typeof tr>[0]) =>
+    waitFor(() =>
+      expect(screen.getByTestId('booking-sheet-notice')).toHaveTextContent(tr(key, 'en')),
+    );
+  const toast = (key: Parameters<typeof tr>[0]) =>
+    waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(tr(key, 'en')));
+  const created = () => server.requests.filter((r) => r.url.endsWith('/trips'));
+  const bookAgain = async () => {
+    await confirm();
+    await fireEvent.press(screen.getByTestId('book-again-confirm'));
+  };
+
+  /** A trip as the booking first sends it: a pickup found on the map, no governorate. */
+  const sentTrip = (time: Date) =>
+    tripTemplate(ATTENDEE).with({
+      legs: [
+        pickupFromPlacemark(
+          PLACE,
+          new Area({ id: 'area-1', name: 'Central Cairo' }),
+          30.0459,
+          31.2243,
+          '?',
+        ),
+        airportLandmark(),
+      ],
+      pick_up_datetime: time,
+      total_price: 150,
+    });
+  /** A trip kept as a phone kept it before each guest had an entry: one key, the trip as sent. */
+  const keptBefore = (time: Date, outcome: 'created' | 'unknown' = 'unknown') =>
+    JSON.stringify({
+      mobile: MOBILE,
+      outcome,
+      ticket_id: outcome === 'created' ? 'LC-41' : null,
+      trip: sentTrip(time).toJson(),
+    });
+
+  it.each([502, 504])(
+    "a gateway's %p after the creation was sent may have booked: the sheet says so and booking again asks first",
+    async (status) => {
+      routes.trips = () => ({ status, body: '' });
+      await toBookingDetails();
+      await confirm();
+      await notice('cab_booking_unknown_outcome');
+      expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
+      expect(screen.queryByTestId('toast')).toBeNull();
+      await confirm();
+      expect(screen.getByTestId('book-again-dialog')).toBeTruthy();
+      expect(created()).toHaveLength(1);
+    },
+  );
+
+  it('a kept time no longer bookable: "book again" asks a new earliest time and price, the boxes work, and the new trip is confirmed in the same question', async () => {
+    routes.trips = (): Reply => ({ body: '', drop: true });
+    await toBookingDetails();
+    await confirm();
+    await notice('cab_booking_unknown_outcome');
+    const kept = JSON.parse(created()[0].body).pick_up_datetime;
+
+    // Later, the service's earliest time has moved past the kept one.
+    earliest = new Date(earliest.getTime() + 3 * 3600_000);
+    routes.TripPrice = () => envelope({ total_price: 180 });
+    await bookAgain();
+    await notice('cab_pick_new_time');
+    expect(paths().slice(-2)).toEqual(['/settings/minbookingdatebytype', '/trips/TripPrice']);
+    expect(created()).toHaveLength(1);
+    expect(screen.getByTestId('booking-sheet-price')).toHaveTextContent('180.0 EGP');
+    expect(pendingTripOf(MOBILE)).toMatchObject({ outcome: 'unknown' });
+
+    await fireEvent.press(screen.getByTestId('booking-sheet-date-button'));
+    const ask = fakePicker.asks[0];
+    expect(ask.mode === 'date' && ask.request.first).toEqual(
+      new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate()),
+    );
+    const nextDay = new Date(earliest.getFullYear(), earliest.getMonth(), earliest.getDate() + 1);
+    await act(async () => (ask.answer as (d: Date) => void)(nextDay));
+    const picked = onDay(earliest, nextDay);
+    routes.trips = () => envelope({ ticket_id: 'LC-50' });
+    await confirm();
+    expect(screen.getByTestId('book-again-dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('book-again-confirm'));
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+        'LC-50',
+      ),
+    );
+    const second = JSON.parse(created()[1].body);
+    expect(new Date(second.pick_up_datetime)).toEqual(picked);
+    expect(second.pick_up_datetime).not.toBe(kept);
+    expect(second.total_price).toBe(180);
+    expect(created()).toHaveLength(2);
+    expect(pendingTripOf(MOBILE)).toBeUndefined();
+  });
+
+  it('a kept time still bookable: after a restart "book again" sends the bytes first sent', async () => {
+    const time = new Date(earliest.getTime() + 86400_000);
+    fakeStore.set('pending_cab_trip', keptBefore(time));
+    await loadPendingTrip(ATTENDEE);
+    await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+    await notice('cab_booking_unknown_outcome');
+    await bookAgain();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+        'LC-42',
+      ),
+    );
+    const first = JSON.stringify(sentTrip(time).toJson());
+    expect(created().map((r) => r.body)).toEqual([first]);
+    // Read back through the records, the trip would have gone out otherwise.
+    expect(JSON.stringify(pendingTripFrom(first).toJson())).not.toBe(first);
+  });
+
+  it('the store is read right before a creation: a trip another window kept is shown, not doubled', async () => {
+    await toBookingDetails();
+    // Written without this window hearing of it.
+    fakeStore.set(STORED, keptBefore(new Date(earliest.getTime() + 86400_000), 'created'));
+    await confirm();
+    await toast('cab_trip_fixed');
+    expect(created()).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    await confirm();
+    await waitFor(() =>
+      expect(screen.getByTestId('london-cab-booking-confirmation-trip-id')).toHaveTextContent(
+        'LC-41',
+      ),
+    );
+    expect(created()).toHaveLength(0);
+  });
+
+  it("another window's trip redraws the open booking screen at once: confirming asks first", async () => {
+    await toBookingDetails();
+    await act(async () =>
+      writeFromOutside(STORED, keptBefore(new Date(earliest.getTime() + 86400_000))),
+    );
+    await notice('cab_booking_unknown_outcome');
+    await confirm();
+    expect(screen.getByTestId('book-again-dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('book-again-cancel'));
+    expect(created()).toHaveLength(0);
+  });
+
+  it('a report refused for good is not sent again by itself, and the home card says so with the trip number', async () => {
+    routes.BookLC_Bus = () => ({ status: 400, body: '' });
+    await toBookingDetails();
+    await confirm();
+    await toast('error_occurred');
+    expect(pendingTripOf(MOBILE)).toMatchObject({ ticketId: 'LC-42', reportRefused: true });
+    await reportPendingTrip();
+    expect(server.requests.filter((r) => r.url === '/api/Booking/BookLC_Bus')).toHaveLength(1);
+    screen.unmount();
+    await renderScreen('MainScreen', undefined, { lang: 'en' });
+    expect(screen.getByTestId('london-cab-pending-trip-title')).toHaveTextContent(
+      tr('cab_ride_not_recorded', 'en'),
+    );
+    expect(screen.getByTestId('london-cab-pending-trip-number')).toHaveTextContent('LC-42');
+    expect(screen.getByTestId('london-cab-pending-trip-new-ride')).toBeTruthy();
+  });
+
+  it.each(['created', 'unknown'] as const)(
+    'a %s trip whose time has passed: the card says so, and a new ride starts only after a confirmation',
+    async (outcome) => {
+      fakeStore.set(STORED, keptBefore(new Date(Date.now() - 2 * 3600_000), outcome));
+      await loadPendingTrip(ATTENDEE);
+      await renderScreen('MainScreen', undefined, { lang: 'en' });
+      expect(screen.getByTestId('london-cab-pending-trip-title')).toHaveTextContent(
+        tr('cab_ride_time_passed', 'en'),
+      );
+      expect(screen.queryAllByTestId('london-cab-pending-trip-number')).toHaveLength(
+        outcome === 'created' ? 1 : 0,
+      );
+      await fireEvent.press(screen.getByTestId('london-cab-pending-trip-new-ride'));
+      await fireEvent.press(screen.getByTestId('new-ride-cancel'));
+      expect(pendingTripOf(MOBILE)).toBeDefined();
+      await fireEvent.press(screen.getByTestId('london-cab-pending-trip-new-ride'));
+      await fireEvent.press(screen.getByTestId('new-ride-confirm'));
+      await waitFor(() => expect(screen.getByTestId('london-cab-booking-screen')).toBeTruthy());
+      expect(screen.getByTestId('booking-sheet-title')).toHaveTextContent(
+        tr('set_pickup_spot', 'en'),
+      );
+      expect(pendingTripOf(MOBILE)).toBeUndefined();
+      expect(fakeStore.get(STORED)).toBe('null');
+    },
+  );
+});
+
 describe('without a network', () => {
   const needsConnection = () =>
     waitFor(() =>
@@ -584,7 +791,7 @@ describe('without a network', () => {
     await needsConnection();
     expect(paths()).not.toContain('/trips');
     expect(pendingTripOf('01000000004')).toBeUndefined();
-    expect(fakeStore.get('pending_cab_trip') ?? 'null').toBe('null');
+    expect(fakeStore.get(STORED) ?? 'null').toBe('null');
 
     // Back online, the same tap books.
     await act(() => fakeNetwork.set(true));

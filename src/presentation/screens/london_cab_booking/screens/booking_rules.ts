@@ -20,6 +20,8 @@ import {
 } from '@/data/london_cab_booking/beans/landmark';
 import { Customer, Trip, Voucher } from '@/data/london_cab_booking/beans/trip';
 import type { AddTripResponse } from '@/data/london_cab_booking/dtos/add_trip_response';
+import type { PendingTrip } from '@/data/london_cab_booking/pending_trip';
+import type { UpdateBookingStatusResponse } from '@/data/london_cab_booking/dtos/update_booking_status_response';
 import type { Placemark } from '@/platform/location/types';
 import { BackendError } from '@/repository/backend_error';
 
@@ -76,21 +78,82 @@ export function internationalMobile(stored: string | undefined): string | undefi
  * What a trip creation came to: created with its ticket id; refused, by an HTTP status or the
  * envelope's "status"; or unknown, when it was sent and no readable answer came back (the
  * connection dropped, the time limit passed, a body that does not decode, a success without a
- * ticket id), so the trip may exist.
+ * ticket id, a gateway's 502 or 504), so the trip may exist.
  */
 export type CreationOutcome =
   { kind: 'created'; ticketId: string } | { kind: 'refused' } | { kind: 'unknown' };
+
+// A gateway's answers when the service behind it took the request and did not answer in time.
+const GATEWAY_STATUSES = new Set([502, 504]);
 
 export function creationOutcome(
   answer: { response: AddTripResponse } | { error: unknown },
 ): CreationOutcome {
   if ('error' in answer) {
-    const refused = answer.error instanceof BackendError && answer.error.kind === 'status';
+    const { error } = answer;
+    const refused =
+      error instanceof BackendError &&
+      error.kind === 'status' &&
+      !GATEWAY_STATUSES.has(error.status ?? 0);
     return refused ? { kind: 'refused' } : { kind: 'unknown' };
   }
   const { status, ticketId } = answer.response;
   if (status !== 200) return { kind: 'refused' };
   return ticketId === undefined ? { kind: 'unknown' } : { kind: 'created', ticketId };
+}
+
+/**
+ * What a booking report came to: recorded; refused for good (a 4xx, by the HTTP status or the
+ * envelope's "statusCode": sent again it would be refused again); or failed, to be tried again.
+ */
+export type ReportOutcome = 'recorded' | 'refused' | 'failed';
+
+// Client errors that say "not now" rather than "never".
+const RETRYABLE_CLIENT_STATUSES = new Set([408, 425, 429]);
+const isRefusal = (status: number | undefined) =>
+  status !== undefined && status >= 400 && status < 500 && !RETRYABLE_CLIENT_STATUSES.has(status);
+
+export function reportOutcome(
+  answer: { response: UpdateBookingStatusResponse } | { error: unknown },
+): ReportOutcome {
+  if ('error' in answer) {
+    const { error } = answer;
+    return error instanceof BackendError && error.kind === 'status' && isRefusal(error.status)
+      ? 'refused'
+      : 'failed';
+  }
+  const { statusCode, data } = answer.response;
+  if (statusCode === 200 && data === true) return 'recorded';
+  return isRefusal(statusCode) ? 'refused' : 'failed';
+}
+
+/** Whether a trip's pickup time is over: a pickup at this very minute is not yet. */
+export function isPastPickup(trip: Trip, now: Date): boolean {
+  const time = trip.pick_up_datetime;
+  return time !== undefined && time.getTime() < startOfMinute(now).getTime();
+}
+
+/**
+ * What the home's card says of a pending trip: being confirmed (created), possibly booked
+ * (unknown), or over for the app: its report refused for good, or its pickup time passed.
+ */
+export type PendingCardKind = 'created' | 'unknown' | 'refused' | 'passed';
+
+export function pendingCardKind(pending: PendingTrip, now: Date): PendingCardKind {
+  if (pending.reportRefused) return 'refused';
+  if (isPastPickup(pending.trip, now)) return 'passed';
+  return pending.outcome;
+}
+
+/**
+ * Whether a kept trip may still be sent as it is: its pickup time inside the window (at or
+ * after the earliest, on a day the date picker offers) and not already over.
+ */
+export function isKeptTimeBookable(trip: Trip, window: BookingWindow, now: Date): boolean {
+  const time = trip.pick_up_datetime;
+  if (time === undefined || isPastPickup(trip, now)) return false;
+  const afterLastDay = addDays(window.maximumBookingDate, 1);
+  return isBookable(time, window.minimumBookingDateTime) && time.getTime() < afterLastDay.getTime();
 }
 
 /** The trip with a new pickup leg; the destination stays second. */

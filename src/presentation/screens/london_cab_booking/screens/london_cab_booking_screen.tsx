@@ -217,6 +217,7 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
           onDateTap={flow.showPickupDatePicker}
           onTimeTap={flow.showPickupTimePicker}
           onConfirm={flow.confirm}
+          notice={flow.notice}
         />
       </View>
       <PickupLocationSearchController
@@ -226,7 +227,7 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
       />
       <ProgressDialog visible={flow.progressVisible} />
       <BookAgainDialog
-        visible={flow.state.stage === 'unknown' && flow.state.asking}
+        visible={flow.asking}
         onBookAgain={flow.bookAgain}
         onCancel={flow.cancelAgain}
       />

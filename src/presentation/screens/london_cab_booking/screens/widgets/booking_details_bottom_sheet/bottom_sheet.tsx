@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/app_localizations';
 import type { Trip } from '@/data/london_cab_booking/beans/trip';
 import { colors } from '@/utils/colors';
+import { AppText } from '@/widgets/common_widgets/app_text';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { BottomSheetHeader } from './bottom_sheet_header';
 import { BottomSheetContent } from './content/bottom_sheet_content';
@@ -17,6 +18,8 @@ export interface BookingDetailsBottomSheetProps {
   onDateTap: () => void;
   onTimeTap: () => void;
   onConfirm: () => void;
+  /** Said above the button until the booking moves on: what the guest must know first. */
+  notice?: string;
 }
 
 /** What will be booked, and the one button that moves the booking on. */
@@ -28,6 +31,7 @@ export function BookingDetailsBottomSheet({
   onDateTap,
   onTimeTap,
   onConfirm,
+  notice,
 }: BookingDetailsBottomSheetProps) {
   const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -51,6 +55,18 @@ export function BookingDetailsBottomSheet({
         onTimeTap={onTimeTap}
       />
       <View style={styles.gap25} />
+      {notice !== undefined && (
+        <View
+          style={styles.notice}
+          testID="booking-sheet-notice"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          <AppText weight="medium" style={styles.noticeText}>
+            {notice}
+          </AppText>
+        </View>
+      )}
       <TextButton
         labelKey={isPickupMode ? 'confirm_pickup' : 'confirm_booking'}
         testID="booking-sheet-confirm-button"
@@ -75,4 +91,15 @@ const styles = StyleSheet.create({
     borderRadius: 3.3,
   },
   buttonText: { fontSize: 16.7, color: '#fff' },
+  notice: {
+    marginHorizontal: 25,
+    marginBottom: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 6.7,
+    backgroundColor: '#FFF6E8',
+    borderWidth: 1,
+    borderColor: '#F3C98B',
+  },
+  noticeText: { fontSize: 13.3, lineHeight: 21, color: '#4A3000' },
 });
