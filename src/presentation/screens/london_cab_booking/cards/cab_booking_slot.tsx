@@ -6,10 +6,10 @@ import { config } from '@/config';
 import type { RootNavigation } from '@/presentation/navigation';
 import { ATTENDEE } from '@/utils/constants';
 import { dropPendingTrip, usePendingTrip } from '@/utils/pending_trip';
+import { ConfirmDialog } from '@/widgets/common_widgets/confirm_dialog';
 import { LondonCabBookedTripCard } from './london_cab_booked_trip_card';
 import { LondonCabBookingCard } from './london_cab_booking_card';
 import { LondonCabPendingTripCard } from './london_cab_pending_trip_card';
-import { ConfirmDialog } from '@/widgets/common_widgets/confirm_dialog';
 
 const NEW_RIDE_IDS = {
   dialog: 'new-ride-dialog',
