@@ -12,7 +12,6 @@ import { resetServices } from './support';
 import { DISPATCH_API, resetDispatch, startAsGuest } from './support_cab';
 import {
   clearFaults,
-  hungCalls,
   expectNoProgressDialog,
   FAULT_KINDS,
   faultMet,
@@ -431,12 +430,17 @@ for (const call of CALLS) {
       test.setTimeout(90_000 + REQUEST_TIMEOUT_MS * 2);
       await call.prepare?.(page, context);
       await injectKind(call.service, call.path, kind);
+      // The browser keeps the socket of a request the page gave up, so only the page can tell.
+      const givenUp: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (new URL(request.url()).pathname === call.path) givenUp.push(request.url());
+      });
       await call.arrive?.(page, context);
       await call.act?.(page);
       const wait = { timeout: REQUEST_TIMEOUT_MS + 20_000 };
       // The call was really made, and met its fault; a hung one was given up by the app.
       await expect.poll(() => faultMet(call.service, call.path), wait).toBe(true);
-      if (kind === 'hang') await expect.poll(() => hungCalls(call.service), wait).toBe(0);
+      if (kind === 'hang') await expect.poll(() => givenUp.length, wait).toBeGreaterThan(0);
       await expect(page.getByTestId(call.leftOn)).toBeVisible(wait);
       const message = typeof call.message === 'function' ? call.message(kind) : call.message;
       if (message) {

@@ -122,9 +122,3 @@ export async function faultMet(service: Service, path: string): Promise<boolean>
   const fault = faults.find((entry) => entry.path === path);
   return fault === undefined || fault.hits > 0;
 }
-
-/** How many requests a hang holds unanswered at one service (0 once the app gave up on them). */
-export async function hungCalls(service: Service): Promise<number> {
-  const response = await fetch(`${origin(service)}/__test/faults`);
-  return ((await response.json()) as { held: number }).held;
-}
