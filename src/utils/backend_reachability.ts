@@ -87,6 +87,11 @@ export const backendReachability = {
     set(false);
     if (probeTimer === undefined) void probe();
   },
+  /** The platform's own check got no answer: marked the same, asked again later. */
+  checkFailed(): void {
+    set(false);
+    scheduleProbe();
+  },
   /**
    * The platform's network came back: a new network, so what the last one did not answer no
    * longer holds; the next call finds out.

@@ -67,6 +67,7 @@ export const TRANSLATION_KEYS = [
   'notifications',
   'offline',
   'offline_data_since',
+  'service_unreachable',
   'pending',
   'pickup',
   'please_fill_the_data',

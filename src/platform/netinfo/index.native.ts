@@ -1,14 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import type { NetworkState } from './types';
-
-export type { NetworkState } from './types';
-
-export const networkState = {
-  subscribe(listener) {
-    // A venue Wi-Fi without a way out is connected but not reachable: that is offline too.
-    return NetInfo.addEventListener((state) =>
-      listener(state.isConnected !== false && state.isInternetReachable !== false),
-    );
-  },
-} satisfies NetworkState;
+// The same on both platforms (netinfo_state.ts).
+export type { NetworkState, NetworkStatus } from './types';
+export { networkState } from './netinfo_state';

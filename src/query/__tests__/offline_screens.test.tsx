@@ -114,9 +114,10 @@ describe('a network that is connected but reaches no backend', () => {
       // The platform still says online; the backend drops every call, the probe too.
       server.reply = () => ({ drop: true, body: '' });
       await act(() => fakePlatform.foreground());
-      expect(await screen.findByTestId('offline-banner')).toHaveTextContent(tr('offline', lang), {
-        exact: false,
-      });
+      expect(await screen.findByTestId('offline-banner')).toHaveTextContent(
+        tr('service_unreachable', lang),
+        { exact: false },
+      );
       // What was seen stays readable.
       expect(screen.getByText('Doors open ')).toBeTruthy();
 

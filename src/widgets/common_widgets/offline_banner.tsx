@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { useShownDataDate } from '@/query/data_age';
+import { useNetworkProblem } from '@/query/network_status';
 import { useOnline } from '@/query/use_content';
 import { CURRENT_LANG } from '@/utils/constants';
 import { AppText } from './app_text';
@@ -16,12 +17,17 @@ export function dataDateText(at: number, lang: string, now = Date.now()): string
   return format(date, ar ? 'd MMMM، HH:mm' : 'd MMMM, HH:mm', { locale: ar ? arEG : enUS });
 }
 
-/** While the phone is offline: a slim line saying so and since when the data dates. */
+/**
+ * While the phone is offline: a slim line saying so (no network, or a network on which the
+ * event's service cannot be reached) and since when the data dates.
+ */
 export function OfflineBanner() {
   const { translate } = useAppLocalizations();
   const online = useOnline();
+  const problem = useNetworkProblem();
   const at = useShownDataDate();
   if (online) return null;
+  const what = translate(problem === 'unreachable' ? 'service_unreachable' : 'offline');
   const since =
     at > 0
       ? translate('offline_data_since').replace('#', dataDateText(at, CURRENT_LANG))
@@ -29,7 +35,7 @@ export function OfflineBanner() {
   return (
     <View testID="offline-banner" style={styles.banner} accessibilityRole="alert">
       <AppText weight="semiBold" style={styles.text} testID="offline-banner-text">
-        {since ? `${translate('offline')} · ${since}` : translate('offline')}
+        {since ? `${what} · ${since}` : what}
       </AppText>
     </View>
   );

@@ -801,6 +801,33 @@ describe('without a network', () => {
     );
   });
 
+  it.each([
+    ['offline', 'offline', () => fakeNetwork.set(false), () => fakeNetwork.set(true)],
+    [
+      'on a Wi-Fi that reaches no service',
+      'service_unreachable',
+      () => fakeNetwork.setReachable(false),
+      () => fakeNetwork.setReachable(true),
+    ],
+  ] as const)(
+    '%s, the pickup lookup says it needs a connection, and comes back by itself',
+    async (_case, bannerKey, goOffline, comeBack) => {
+      await renderScreen('LondonCabBookingScreen', undefined, { lang: 'en' });
+      await act(async () => fakeMap.ready());
+      await act(async () => goOffline());
+      await act(async () => fakeMap.panTo(CAIRO_TOWER.latitude, CAIRO_TOWER.longitude));
+      await waitFor(() => expect(mainLine()).toHaveTextContent(tr('needs_connection', 'en')));
+      expect(screen.getByTestId('offline-banner')).toHaveTextContent(tr(bannerKey, 'en'));
+      expect(paths()).not.toContain('/locations/30.0459/31.2243/area');
+      expect(screen.getByTestId('booking-sheet-confirm-button')).toBeDisabled();
+
+      await act(async () => comeBack());
+      await waitFor(() => expect(mainLine()).toHaveTextContent('Nile St'));
+      expect(screen.getByTestId('booking-sheet-confirm-button')).toBeEnabled();
+      expect(screen.queryByTestId('offline-banner')).toBeNull();
+    },
+  );
+
   it('a pricing call that gets no answer says it needs a connection', async () => {
     routes.minbookingdatebytype = (): Reply => ({ body: '', drop: true });
     await openAtPickup();

@@ -9,10 +9,13 @@ import { location } from '@/platform/location';
 import { map, type CameraPosition, type MapController } from '@/platform/map';
 import { dateTimePicker } from '@/platform/date_time_picker';
 import type { ScreenProps } from '@/presentation/navigation';
+import { isNoNetworkFailure, isOffline } from '@/query/network_failure';
+import { useOnline } from '@/query/use_content';
 import { getArea } from '@/repository/london_cab_booking_repo';
 import { ATTENDEE, CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { useMounted } from '@/utils/use_mounted';
+import { OfflineBanner } from '@/widgets/common_widgets/offline_banner';
 import { ProgressDialog } from '@/widgets/common_widgets/progress_dialog';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { pickupFromPlacemark, pickupOf, tripTemplate, withPickup } from './booking_rules';
@@ -39,6 +42,8 @@ interface Target {
 interface Outcome {
   pickup?: Landmark;
   message?: string;
+  /** Found nothing for want of a network: asked again once the backend can be reached. */
+  needsNetwork?: boolean;
 }
 
 function deferred<T>() {
@@ -110,6 +115,8 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
   };
 
   const findPickup = async (target: Target): Promise<Outcome> => {
+    const noNetwork = { message: translate('needs_connection'), needsNetwork: true };
+    if (isOffline()) return noNetwork;
     let area;
     try {
       const response = await getArea(target.latitude, target.longitude);
@@ -118,7 +125,7 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
       area = response.data;
     } catch (error) {
       debugLog('getArea failed', error);
-      return { message: translate('error_occurred') };
+      return isNoNetworkFailure(error) ? noNetwork : { message: translate('error_occurred') };
     }
     try {
       const places = await location.placemarksAt(target.latitude, target.longitude, CURRENT_LANG);
@@ -150,6 +157,20 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
       apply(outcome);
     });
   };
+
+  // Back online, a lookup that found nothing for want of a network is asked again.
+  const online = useOnline();
+  useEffect(() => {
+    const last = lookup.current;
+    if (!online || !last.outcome?.needsNetwork || !last.target) return;
+    const target = last.target;
+    lookup.current = { seq: last.seq };
+    setIsLoading(true);
+    setPickupMessage(undefined);
+    lookUp(target);
+    // Only the change of the network asks again; lookUp is the render's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
 
   const onMapReady = (controller: MapController) => {
     mapController.resolve(controller);
@@ -207,6 +228,9 @@ export function LondonCabBookingScreen({ navigation }: ScreenProps<'LondonCabBoo
             testID="london-cab-booking-pin"
           />
         </View>
+        <View style={styles.bannerBox} pointerEvents="none">
+          <OfflineBanner />
+        </View>
       </View>
       <View onLayout={(event) => (sheetHeight.current = event.nativeEvent.layout.height)}>
         <BookingDetailsBottomSheet
@@ -249,4 +273,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Along the map's lower edge, above the sheet: clear of the search bar and the zoom buttons.
+  bannerBox: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
