@@ -370,6 +370,34 @@ for (const lang of ['ar', 'en'] as const) {
 }
 
 for (const lang of ['ar', 'en'] as const) {
+  test(`offline, the map's lookup says it needs a connection and the screen comes back by itself (${lang})`, async ({
+    page,
+    context,
+  }) => {
+    const t = TEXTS[lang];
+    await startAsGuest(page, context, lang);
+    await openBooking(page, lang);
+    await expect(mainLine(page)).toHaveText(TOWER_STREET[lang]);
+    await setOffline(page, true);
+    // Eastward by about a kilometre and a half: Downtown, never looked up.
+    await dragMap(page, -380, 0);
+    await expect(mainLine(page)).toHaveText(t.needs_connection);
+    // The home under the booking keeps its own, hidden.
+    await expect(page.getByTestId('offline-banner-text').filter({ visible: true })).toContainText(
+      t.offline,
+    );
+    await expect(confirmButton(page)).toBeDisabled();
+    await screenshot(page, `cab-offline-lookup-${lang}`);
+
+    await setOffline(page, false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+    await expect(mainLine(page)).not.toHaveText(t.needs_connection);
+    await expect(mainLine(page)).not.toHaveText(t.loading);
+    await expect(confirmButton(page)).toBeEnabled();
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
   test(`offline, the booking's steps say they need a connection and send nothing (${lang})`, async ({
     page,
     context,

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
+import { BACKEND_URL, DISPATCH_URL } from './ports';
 import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
 import { icsProperties, startAsGuest, tr } from './support_companion';
 
@@ -201,6 +201,82 @@ for (const lang of ['ar', 'en'] as const) {
     await toast(page, tr[lang].needs_connection);
     // The form stays as it was; back online the same tap files it.
     await setOffline(page, false);
+    await page.getByTestId('registration-submit-button').click();
+    await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
+  });
+}
+
+// A venue Wi-Fi without a way out: the page's network is up, the event's services never answer.
+const SERVICES = [BACKEND_URL, DISPATCH_URL].map((url) => new URL(url).origin);
+const toServices = (url: URL) => SERVICES.includes(url.origin);
+const refused = (route: Route) => route.abort('connectionrefused');
+async function servicesUnreachable(page: Page, unreachable: boolean): Promise<void> {
+  if (unreachable) await page.route(toServices, refused);
+  else await page.unroute(toServices, refused);
+}
+
+async function expectUnreachableBanner(page: Page, lang: 'ar' | 'en'): Promise<void> {
+  const shown = page.getByTestId('offline-banner-text').filter({ visible: true });
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toContainText(tr[lang].service_unreachable);
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`on a Wi-Fi that goes nowhere the home reads what was kept and says so, then catches up (${lang})`, async ({
+    page,
+  }) => {
+    await startAsGuest(page, ACCEPTED, lang);
+    await expect(page.getByTestId('home-cars')).toBeVisible();
+    await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+    await expect.poll(() => keptQueries(page)).toEqual(expect.arrayContaining(['agenda', 'cars']));
+    await shellKept(page);
+
+    await servicesUnreachable(page, true);
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home-cars')).toBeVisible();
+    await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+    await expectUnreachableBanner(page, lang);
+    await screenshot(page, `offline-unreachable-home-${lang}`);
+
+    // The service answers again: the banner goes and each query shown is asked once.
+    const before = await requests();
+    await servicesUnreachable(page, false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const since = (await requests()).slice(before.length);
+        return [
+          count(since, '/api/Booking/GetAgendaDetails'),
+          count(since, '/api/Booking/GetCars'),
+        ];
+      })
+      .toEqual([1, 1]);
+  });
+
+  test(`on a Wi-Fi that goes nowhere the registration's submit says at once that it needs a connection (${lang})`, async ({
+    page,
+  }) => {
+    await startAsGuest(page, CHANGES_NEEDED, lang);
+    await expect(page.getByTestId('home-edit-button')).toBeVisible();
+    await page.getByTestId('home-edit-button').click();
+    await expect(page.getByTestId('registration-screen')).toBeVisible();
+    await servicesUnreachable(page, true);
+    // The first tap meets the dead network; the guest is told within seconds, not a time limit.
+    const told = page.getByTestId('toast').filter({ hasText: tr[lang].needs_connection });
+    await page.getByTestId('registration-submit-button').click();
+    await expect(told).toBeVisible({ timeout: 3_000 });
+    // The next tap is told at once, with no progress dialog and nothing sent.
+    await page.getByTestId('registration-submit-button').click();
+    await expect(told).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+
+    // The service answers again; once the app has heard from it, the same tap files.
+    const before = (await requests()).length;
+    await servicesUnreachable(page, false);
+    await expect
+      .poll(async () => (await requests()).slice(before).filter((url) => url === '/').length)
+      .toBeGreaterThan(0);
     await page.getByTestId('registration-submit-button').click();
     await expect(page.getByTestId('success-screen')).toBeVisible({ timeout: 20_000 });
   });

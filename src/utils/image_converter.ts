@@ -1,5 +1,8 @@
+import { config } from '@/config';
 import type { PickedImage } from '@/platform/image_picker';
 import { http } from '@/platform/http';
+import { HttpTimeoutError } from '@/platform/http/types';
+import { backendReachability } from './backend_reachability';
 import { debugLog } from './log';
 
 const DATA_URL_PREFIX = 'data:image/png;base64,';
@@ -33,7 +36,19 @@ export const ImageConverter = {
     if (address === undefined) {
       return undefined;
     }
-    const response = await http.send({ method: 'GET', url: address });
+    let response;
+    try {
+      // The photo on file is one of the event backend's media files: its call, its time limit.
+      response = await http.send({
+        method: 'GET',
+        url: address,
+        timeoutMs: config.requestTimeoutMs,
+      });
+    } catch (error) {
+      if (!(error instanceof HttpTimeoutError)) backendReachability.noAnswer();
+      throw error;
+    }
+    backendReachability.answered();
     if (response.status !== 200) {
       throw new Error(`Failed to download the photo: HTTP ${response.status}`);
     }

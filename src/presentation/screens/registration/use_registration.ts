@@ -16,7 +16,7 @@ import { dismissKeyboard } from '@/utils/ui_utils';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack } from '@/presentation/navigation';
-import { isNoNetworkFailure } from '@/query/network_failure';
+import { isNoNetworkFailure, isOffline } from '@/query/network_failure';
 
 /** The e-mail rule the app has always applied, kept character for character. */
 export const EMAIL_PATTERN = new RegExp(
@@ -157,6 +157,11 @@ export function useRegistrationSubmit(navigation: Parameters<typeof replaceStack
     }
     if (!isValidEmail(form.email)) {
       showToast(translate('invalid_email'));
+      return;
+    }
+    // Nothing could arrive: said at once rather than after the time limit.
+    if (isOffline()) {
+      showToast(translate('needs_connection'));
       return;
     }
     submitting.current = true;
