@@ -78,6 +78,14 @@ export interface TestApiOptions {
   extra?(app: FastifyInstance): void;
 }
 
+/** One request of the test log: when it came and when its answer was sent (ms since the epoch). */
+interface LoggedRequest {
+  method: string;
+  url: string;
+  at: number;
+  answeredAt?: number;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -96,13 +104,21 @@ function safeDecode(path: string): string {
  */
 export function registerTestApi(app: FastifyInstance, options: TestApiOptions): void {
   const faults = new Map<string, Fault>();
-  // Every request but preflights and the test API's own, in order of arrival.
-  let requests: { method: string; url: string }[] = [];
+  // Every request but preflights and the test API's own, in order of arrival, with the time it
+  // arrived (ms since the epoch) and, once sent, the time its answer went out.
+  let requests: LoggedRequest[] = [];
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request) => {
     if (request.method !== 'OPTIONS' && !pathOf(request.url).startsWith('/__test/')) {
-      requests.push({ method: request.method, url: request.url });
+      const entry: LoggedRequest = { method: request.method, url: request.url, at: Date.now() };
+      requests.push(entry);
+      logged.set(request, entry);
     }
+  });
+  app.addHook('onResponse', async (request) => {
+    const entry = logged.get(request);
+    if (entry) entry.answeredAt = Date.now();
   });
 
   // Requests held by a hang, dropped when their fault goes or the server stops.

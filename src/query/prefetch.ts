@@ -10,11 +10,24 @@ import { contentQuery, type ContentData } from './content_queries';
 import { queryClient } from './query_client';
 import { contentKey, currentScope, type ContentScope } from './query_keys';
 
-// What was fetched a moment ago by the home itself is not asked again.
-const FRESH_MS = 60_000;
+// What a screen fetched a minute ago is not asked again.
+const PREFETCH_FRESH_MS = 60_000;
 
 function cached<K extends keyof ContentData>(kind: K, scope: ContentScope, arg?: string) {
   return queryClient.getQueryData<ContentData[K]>(contentKey(kind, scope, arg));
+}
+
+/**
+ * Whether a screen has this under way, or had its answer (or its failure) a moment ago: the
+ * background fetch leaves it alone rather than ask a second time.
+ */
+export function askedJustNow(key: readonly unknown[], now = Date.now()): boolean {
+  const query = queryClient.getQueryCache().find({ queryKey: key, exact: true });
+  if (!query) return false;
+  const { fetchStatus, dataUpdatedAt, errorUpdatedAt } = query.state;
+  return (
+    fetchStatus !== 'idle' || now - Math.max(dataUpdatedAt, errorUpdatedAt) < PREFETCH_FRESH_MS
+  );
 }
 
 /**
@@ -22,8 +35,10 @@ function cached<K extends keyof ContentData>(kind: K, scope: ContentScope, arg?:
  * shows, so that a page never opened online still opens offline; and the pictures of the home and of the models.
  */
 export async function prefetchCompanion(scope: ContentScope): Promise<void> {
-  const fetch = <K extends keyof ContentData>(kind: K, arg?: string) =>
-    queryClient.prefetchQuery({ ...contentQuery(kind, scope, arg), staleTime: FRESH_MS });
+  const fetch = async <K extends keyof ContentData>(kind: K, arg?: string) => {
+    const query = contentQuery(kind, scope, arg);
+    if (!askedJustNow(query.queryKey)) await queryClient.prefetchQuery(query);
+  };
   const cars = cached('cars', scope)?.data ?? [];
   const newsItems = fetch('news').then(() =>
     // Each item's pictures too: the details page is one tap from the list.
