@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { JsonObject } from '@/data/json';
 import { setAttendee, setHomeWidget } from '@/utils/constants';
 import { fakeNetwork } from '../../../test/fakes/netinfo';
 import { fakePlatform } from '../../../test/fakes/platform';
@@ -48,7 +47,7 @@ beforeEach(() => {
   setHomeWidget('ActiveHomeScreen');
   setAttendee(attendee(3));
   answers = {};
-  const standard: Record<Call, JsonObject> = {
+  const standard: Record<Call, unknown> = {
     agenda: agendaJson(),
     cars: carsJson(['Aurora']),
     news,
