@@ -4,6 +4,8 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import { AppText } from './app_text';
 
 function Plain({ text1, isVisible }: ToastConfigParams<unknown>) {
+  // Before the first toast the host has nothing to draw.
+  if (!text1) return null;
   return (
     // Never the target of a tap: what lies under a toast stays usable while it shows. Gone, it
     // is no longer read out either: the host keeps the last one drawn, transparent.
@@ -21,8 +23,8 @@ function Plain({ text1, isVisible }: ToastConfigParams<unknown>) {
   );
 }
 
-// Every type draws the plain toast: the library's own ones are buttons, and the host draws one
-// of them, invisible, before the first toast, where it would take the keyboard's focus.
+// Every type draws the plain toast: the library's own ones are buttons, and before the first
+// toast the host draws one of them, invisible, where it would take the keyboard's focus.
 const config: ToastConfig = { plain: Plain, success: Plain, error: Plain, info: Plain };
 
 /**

@@ -58,7 +58,7 @@ describe('a toast', () => {
       );
     const toast = () => screen.getByTestId('toast', { includeHiddenElements: true });
     expect(reachable()).toEqual([]);
-    expect(toast().props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('toast', { includeHiddenElements: true })).toBeNull();
 
     await act(async () => showToast('تم الحفظ'));
     expect(screen.getByTestId('toast').props['aria-hidden']).toBe(false);
