@@ -7,6 +7,7 @@ import { prefetchImages } from '@/platform/image';
 import { debugLog } from '@/utils/log';
 import { imageUrl } from '@/utils/utils';
 import { contentQuery, type ContentData } from './content_queries';
+import { FRESH_MS } from './freshness';
 import { queryClient } from './query_client';
 import { contentKey, currentScope, type ContentScope } from './query_keys';
 
@@ -70,7 +71,8 @@ export async function prefetchCompanion(scope: ContentScope): Promise<void> {
 
 /**
  * Starts the background fetch once per guest, language and run, after the home's models have
- * arrived from the service (not from the cache).
+ * arrived from the service (not from the cache): asked by this home, or so lately that it shows
+ * that answer without asking.
  */
 export function usePrefetchAfterHome(carsUpdatedAt: number): void {
   const [scope] = useState(currentScope);
@@ -78,7 +80,11 @@ export function usePrefetchAfterHome(carsUpdatedAt: number): void {
   useEffect(() => {
     // The mark lives in the memory cache (never on the phone): once per run of the app.
     const mark = ['prefetched', scope.mobile, scope.lang];
-    if (carsUpdatedAt < createdAt || !onlineManager.isOnline() || queryClient.getQueryData(mark)) {
+    if (
+      carsUpdatedAt < createdAt - FRESH_MS ||
+      !onlineManager.isOnline() ||
+      queryClient.getQueryData(mark)
+    ) {
       return;
     }
     queryClient.setQueryData(mark, true);

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAttendee, setHomeWidget } from '@/utils/constants';
+import { AgendaDetails } from '@/data/agenda_details';
+import { GetCarsModel } from '@/data/cars_model';
+import { queryClient } from '@/query/query_client';
+import { contentKey, currentScope } from '@/query/query_keys';
+import { setAttendee, setCurrentLang, setHomeWidget } from '@/utils/constants';
 import { fakeNetwork } from '../../../test/fakes/netinfo';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { agendaJson } from '../../../test/support/agenda';
@@ -158,6 +162,22 @@ describe('one screen, one call', () => {
     await act(event);
     await http.answered();
     expect(calls('notifications')).toBe(1);
+  });
+
+  it('a home created moments after its answers (a restart) asks nothing and still fetches the rest behind itself', async () => {
+    setCurrentLang('ar');
+    const scope = currentScope();
+    queryClient.setQueryData(contentKey('agenda', scope), AgendaDetails.fromJson(agendaJson()));
+    queryClient.setQueryData(
+      contentKey('cars', scope),
+      GetCarsModel.fromJson(carsJson(['Aurora'])),
+    );
+    const http = watchHttp();
+    await renderScreen('MainScreen', undefined, { lang: 'ar' });
+    await screen.findByTestId('home-cars');
+    await waitFor(() => expect(calls('news')).toBe(1));
+    await http.answered();
+    expect([calls('agenda'), calls('cars'), calls('albums')]).toEqual([0, 0, 1]);
   });
 
   it('the background fetch leaves alone what the home has just asked, failed or under way', async () => {
