@@ -221,8 +221,9 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('tab-about').click();
       await openAgendaTab(page);
       await expect(page.getByTestId('agenda-day-tab-0')).toHaveAttribute('aria-selected', 'true');
-      // The home's load, the agenda's first, the agenda's after coming back.
-      expect(await backendCalls('/api/Booking/GetAgendaDetails')).toBe(3);
+      // The home's load, then at most one for each creation of the agenda (none for one within
+      // seconds of the last answer), and none for the second tap.
+      expect(await backendCalls('/api/Booking/GetAgendaDetails')).toBeLessThanOrEqual(3);
     });
 
     test("the browser tab names the app and the screen in the guest's language", async ({

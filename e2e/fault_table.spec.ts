@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { FRESH_MS } from '../src/query/freshness';
 import { REQUEST_TIMEOUT_MS } from './ports';
 import { resetServices } from './support';
 import { DISPATCH_API, resetDispatch, startAsGuest } from './support_cab';
@@ -128,8 +129,16 @@ function tabCallRow(row: {
     name: row.name,
     service: 'backend',
     path: row.path,
-    prepare: row.prepare ?? acceptedGuest,
-    act: (page) => page.getByTestId(`tab-${row.tab}`).click(),
+    prepare: async (page, context) => {
+      await page.clock.install();
+      await (row.prepare ?? acceptedGuest)(page, context);
+    },
+    // A while after the home fetched it: a tab created moments after its data's answer shows
+    // that answer and asks nothing.
+    act: async (page) => {
+      await page.clock.fastForward(FRESH_MS + 1000);
+      await page.getByTestId(`tab-${row.tab}`).click();
+    },
     leftOn: row.leftOn,
     goOn: async (page) => {
       await visitEveryTab(page);
@@ -341,8 +350,15 @@ const CALLS: Call[] = [
     name: 'notifications',
     service: 'backend',
     path: '/api/Request/GetNotification',
-    prepare: acceptedGuest,
-    act: (page) => page.getByTestId('home-bell').click(),
+    prepare: async (page) => {
+      await page.clock.install();
+      await acceptedGuest(page);
+    },
+    // A while after the home fetched them behind itself, as for a tab.
+    act: async (page) => {
+      await page.clock.fastForward(FRESH_MS + 1000);
+      await page.getByTestId('home-bell').click();
+    },
     leftOn: 'notification-screen',
     goOn: async (page) => {
       await page.getByTestId('notifications-back-button').click();

@@ -11,6 +11,7 @@ import { resetFakeMedia } from './fakes/media';
 import { resetFakeLaunchScreen } from './fakes/launch_screen';
 import { resetFakeNetwork } from './fakes/netinfo';
 import { fakeQueryStore } from './fakes/query_storage';
+import { resetClock } from './support/clock';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -57,6 +58,7 @@ beforeEach(() => {
   resetFakeLaunchScreen();
   resetFakeNetwork();
   fakeQueryStore.clear();
+  resetClock();
   resetContentCache();
 });
 

@@ -6,6 +6,7 @@ export { homeScreenIds } from './home_screen';
 export { imageSourceSheetIds } from './image_source_sheet';
 export { mainScreenIds } from './main_screen';
 export { mobileScreenIds } from './mobile_screen';
+export { newsScreenIds } from './news_screen';
 export { registrationIds } from './registration';
 export { splashScreenIds } from './splash_screen';
 export { successScreenIds } from './success_screen';

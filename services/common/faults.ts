@@ -29,9 +29,12 @@ export interface Fault {
   hits: number;
 }
 
+/** One request of the test log: when it came and when its answer was sent (ms since the epoch). */
 interface LoggedRequest {
   method: string;
   url: string;
+  at: number;
+  answeredAt?: number;
   /** The JSON text as it arrived, byte for byte (where the service keeps bodies). */
   body?: string;
 }
@@ -106,16 +109,21 @@ function safeDecode(path: string): string {
  */
 export function registerTestApi(app: FastifyInstance, options: TestApiOptions): void {
   const faults = new Map<string, Fault>();
-  // Every request but preflights and the test API's own, in order of arrival.
+  // Every request but preflights and the test API's own, in order of arrival, with the time it
+  // arrived (ms since the epoch) and, once sent, the time its answer went out.
   let requests: LoggedRequest[] = [];
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
   app.addHook('onRequest', async (request) => {
     if (request.method !== 'OPTIONS' && !pathOf(request.url).startsWith('/__test/')) {
-      const entry = { method: request.method, url: request.url };
+      const entry: LoggedRequest = { method: request.method, url: request.url, at: Date.now() };
       requests.push(entry);
       logged.set(request, entry);
     }
+  });
+  app.addHook('onResponse', async (request) => {
+    const entry = logged.get(request);
+    if (entry) entry.answeredAt = Date.now();
   });
 
   if (options.logBodies) {

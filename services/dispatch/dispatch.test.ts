@@ -532,14 +532,32 @@ describe('fault injection', () => {
 
 describe('request log', () => {
   test('lists the requests in order, leaves out the test API, and reset empties it', async () => {
+    const start = Date.now();
     await get('/locations/30.0/31.2/area');
     await get('/locations/search/Cairo%20Tower?Page=1&Limit=10');
     await call(`${dispatch.url}/__test/trips`);
+    const end = Date.now();
     const log = await call(`${dispatch.url}/__test/requests`);
-    assert.deepEqual(field(log.body, 'requests'), [
-      { method: 'GET', url: '/API.V4/api/v1.0/locations/30.0/31.2/area' },
-      { method: 'GET', url: '/API.V4/api/v1.0/locations/search/Cairo%20Tower?Page=1&Limit=10' },
-    ]);
+    const requests = field(log.body, 'requests') as {
+      method: string;
+      url: string;
+      at: number;
+      answeredAt: number;
+    }[];
+    assert.deepEqual(
+      requests.map(({ method, url }) => ({ method, url })),
+      [
+        { method: 'GET', url: '/API.V4/api/v1.0/locations/30.0/31.2/area' },
+        { method: 'GET', url: '/API.V4/api/v1.0/locations/search/Cairo%20Tower?Page=1&Limit=10' },
+      ],
+    );
+    // Each with the time it came and the time its answer went, in order.
+    const times = requests.flatMap(({ at, answeredAt }) => [at, answeredAt]);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
+    assert.ok(times[0] >= start && times[times.length - 1] <= end, `${times} in ${start}..${end}`);
     await call(`${dispatch.url}/__test/reset`, { method: 'POST' });
     const cleared = await call(`${dispatch.url}/__test/requests`);
     assert.deepEqual(field(cleared.body, 'requests'), []);

@@ -31,6 +31,7 @@ const WITH_PLACEHOLDER = new Set([
   'price_egp',
   'invalid_minimum_booking_time',
   'offline_data_since',
+  'picture_number',
 ]);
 
 describe.each(LANGS)('the $code table', ({ code, text, table }) => {

@@ -7,14 +7,28 @@ import { prefetchImages } from '@/platform/image';
 import { debugLog } from '@/utils/log';
 import { imageUrl } from '@/utils/utils';
 import { contentQuery, type ContentData } from './content_queries';
+import { FRESH_MS } from './freshness';
 import { queryClient } from './query_client';
 import { contentKey, currentScope, type ContentScope } from './query_keys';
 
-// What was fetched a moment ago by the home itself is not asked again.
-const FRESH_MS = 60_000;
+// What a screen fetched a minute ago is not asked again.
+const PREFETCH_FRESH_MS = 60_000;
 
 function cached<K extends keyof ContentData>(kind: K, scope: ContentScope, arg?: string) {
   return queryClient.getQueryData<ContentData[K]>(contentKey(kind, scope, arg));
+}
+
+/**
+ * Whether a screen has this under way, or had its answer (or its failure) a moment ago: the
+ * background fetch leaves it alone rather than ask a second time.
+ */
+export function askedJustNow(key: readonly unknown[], now = Date.now()): boolean {
+  const query = queryClient.getQueryCache().find({ queryKey: key, exact: true });
+  if (!query) return false;
+  const { fetchStatus, dataUpdatedAt, errorUpdatedAt } = query.state;
+  return (
+    fetchStatus !== 'idle' || now - Math.max(dataUpdatedAt, errorUpdatedAt) < PREFETCH_FRESH_MS
+  );
 }
 
 /**
@@ -22,8 +36,10 @@ function cached<K extends keyof ContentData>(kind: K, scope: ContentScope, arg?:
  * shows, so that a page never opened online still opens offline; and the pictures of the home and of the models.
  */
 export async function prefetchCompanion(scope: ContentScope): Promise<void> {
-  const fetch = <K extends keyof ContentData>(kind: K, arg?: string) =>
-    queryClient.prefetchQuery({ ...contentQuery(kind, scope, arg), staleTime: FRESH_MS });
+  const fetch = async <K extends keyof ContentData>(kind: K, arg?: string) => {
+    const query = contentQuery(kind, scope, arg);
+    if (!askedJustNow(query.queryKey)) await queryClient.prefetchQuery(query);
+  };
   const cars = cached('cars', scope)?.data ?? [];
   const newsItems = fetch('news').then(() =>
     // Each item's pictures too: the details page is one tap from the list.
@@ -55,7 +71,8 @@ export async function prefetchCompanion(scope: ContentScope): Promise<void> {
 
 /**
  * Starts the background fetch once per guest, language and run, after the home's models have
- * arrived from the service (not from the cache).
+ * arrived from the service (not from the cache): asked by this home, or so lately that it shows
+ * that answer without asking.
  */
 export function usePrefetchAfterHome(carsUpdatedAt: number): void {
   const [scope] = useState(currentScope);
@@ -63,7 +80,11 @@ export function usePrefetchAfterHome(carsUpdatedAt: number): void {
   useEffect(() => {
     // The mark lives in the memory cache (never on the phone): once per run of the app.
     const mark = ['prefetched', scope.mobile, scope.lang];
-    if (carsUpdatedAt < createdAt || !onlineManager.isOnline() || queryClient.getQueryData(mark)) {
+    if (
+      carsUpdatedAt < createdAt - FRESH_MS ||
+      !onlineManager.isOnline() ||
+      queryClient.getQueryData(mark)
+    ) {
       return;
     }
     queryClient.setQueryData(mark, true);

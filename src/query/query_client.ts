@@ -6,6 +6,7 @@ import { queryStorage } from '@/platform/query_storage';
 import { BackendError } from '@/repository/backend_error';
 import { debugLog } from '@/utils/log';
 import { decodeCache, encodeCache } from './cache_codec';
+import { FRESH_MS } from './freshness';
 import { parseContentKey } from './query_keys';
 
 /** Tries after the first that a failed load gets before its section says so. */
@@ -37,8 +38,8 @@ export const queryClient = new QueryClient({
       retryDelay,
       // Kept for the phone's store: what leaves the memory cache leaves the stored one too.
       gcTime: Infinity,
-      // Shown at once from the cache, asked again on each screen's creation, as before.
-      staleTime: 0,
+      // Shown at once from the cache; asked again on a screen's creation unless it just arrived.
+      staleTime: FRESH_MS,
       refetchInterval: (query: Query) =>
         query.state.status === 'error' && query.state.data === undefined
           ? FAILED_REFETCH_MS

@@ -8,6 +8,9 @@ export let CURRENT_LANG = 'ar';
 export let ATTENDEE: Attendee | undefined;
 export let HOME_WIDGET: HomeWidget | undefined;
 
+/** A family some texts keep in every language (the pickup search field). */
+export const CAIRO_SEMI_BOLD = 'Cairo-SemiBold';
+
 export let SF_PRO_TEXT_THIN = 'Cairo-ExtraLight';
 export let SF_PRO_TEXT_LIGHT = 'Cairo-Light';
 export let SF_PRO_TEXT_REGULAR = 'Cairo-Regular';

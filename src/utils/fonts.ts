@@ -1,4 +1,5 @@
 import { fonts, type FontSources } from '@/platform/fonts';
+import { CAIRO_SEMI_BOLD } from './constants';
 import { debugLog } from './log';
 
 // Cairo for Arabic; under the SF Pro names, Inter stands in (SF Pro may not be shipped).
@@ -7,7 +8,7 @@ const ARABIC: FontSources = {
   'Cairo-Light': 'Cairo_300Light',
   'Cairo-Regular': 'Cairo_400Regular',
   'Cairo-Medium': 'Cairo_500Medium',
-  'Cairo-SemiBold': 'Cairo_600SemiBold',
+  [CAIRO_SEMI_BOLD]: 'Cairo_600SemiBold',
   'Cairo-Bold': 'Cairo_700Bold',
   'Cairo-ExtraBold': 'Cairo_800ExtraBold',
 };

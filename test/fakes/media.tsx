@@ -120,9 +120,24 @@ export const sharing: Sharing = {
   },
 };
 
-export function CachedImage({ uri, style, testID, accessibilityLabel }: CachedImageProps) {
+/** A picture that a test loads or fails with `fireEvent(picture, 'load' | 'error')`. */
+export function CachedImage({
+  uri,
+  style,
+  testID,
+  accessibilityLabel,
+  onLoad,
+  onError,
+}: CachedImageProps) {
   return (
-    <Image source={{ uri }} style={style} testID={testID} accessibilityLabel={accessibilityLabel} />
+    <Image
+      source={{ uri }}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onLoad={() => onLoad?.({ width: 100, height: 100 })}
+      onError={() => onError?.()}
+    />
   );
 }
 

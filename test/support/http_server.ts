@@ -21,6 +21,8 @@ export interface Reply {
   hang?: boolean;
   /** Takes the request and drops the connection without an answer. */
   drop?: boolean;
+  /** Answers this much later. */
+  delayMs?: number;
 }
 
 /** A real HTTP server on a free loopback port that answers with whatever `reply` gives. */
@@ -55,8 +57,19 @@ export class TestServer {
         // A fresh connection per request: a kept-alive socket that the server closes as the
         // client reuses it makes the client send the request again, and a test counting
         // requests would see one the app never made.
-        res.writeHead(reply.status ?? 200, { connection: 'close', ...reply.headers });
-        res.end(reply.body);
+        const answer = () => {
+          res.writeHead(reply.status ?? 200, { connection: 'close', ...reply.headers });
+          res.end(reply.body);
+        };
+        if (reply.delayMs) {
+          this.hanging.add(res);
+          setTimeout(() => {
+            this.hanging.delete(res);
+            if (!res.destroyed) answer();
+          }, reply.delayMs);
+        } else {
+          answer();
+        }
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));

@@ -8,6 +8,7 @@ import { fakeNetwork } from '../../../test/fakes/netinfo';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { attendee } from '../../../test/support/attendees';
 import { limitRequestTime, startTestBackend } from '../../../test/support/backend';
+import { afterFreshWindow } from '../../../test/support/clock';
 import { answerContent } from '../../../test/support/content_backend';
 import { renderScreen, tr } from '../../../test/support/render_screen';
 
@@ -60,6 +61,7 @@ describe('offline', () => {
   it('a page seen before shows its data with the banner and its date; back online it is asked once', async () => {
     const view = await openOnline('Doors open', 'en');
     await view.unmount();
+    afterFreshWindow();
 
     await act(() => fakeNetwork.set(false));
     await renderScreen('NotificationScreen', undefined, { lang: 'en' });
@@ -81,6 +83,7 @@ describe('offline', () => {
 
   it('a return to the foreground asks the shown page once', async () => {
     await openOnline();
+    afterFreshWindow();
     answerContent(server, { notifications: notifications('Buses at six') });
     await act(() => fakePlatform.foreground());
     expect(await screen.findByText('Buses at six ')).toBeTruthy();
@@ -113,6 +116,7 @@ describe('a network that is connected but reaches no backend', () => {
 
       // The platform still says online; the backend drops every call, the probe too.
       server.reply = () => ({ drop: true, body: '' });
+      afterFreshWindow();
       await act(() => fakePlatform.foreground());
       expect(await screen.findByTestId('offline-banner')).toHaveTextContent(
         tr('service_unreachable', lang),

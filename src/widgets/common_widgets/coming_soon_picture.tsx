@@ -11,31 +11,30 @@ interface Props {
   /** The weight of "stay_tuned"; "coming_soon" is always medium. */
   secondWeight: FontWeight;
   dimmed?: boolean;
-  /** Drawn below the two lines (a failed load's message). */
-  children?: ReactNode;
+  /**
+   * Drawn under the picture in place of the two lines (a failed load's message): a guest never
+   * reads "coming soon" and "could not load" at once.
+   */
+  message?: ReactNode;
 }
 
 /** A content tab with nothing to show yet: its picture, "coming soon" and "stay tuned". */
-export function ComingSoonPicture({
-  testID,
-  picture,
-  size,
-  secondWeight,
-  dimmed,
-  children,
-}: Props) {
+export function ComingSoonPicture({ testID, picture, size, secondWeight, dimmed, message }: Props) {
   const { translate } = useAppLocalizations();
   const color = dimmed ? styles.dimmed : styles.plain;
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.page}>
-      <Image source={picture} style={{ width: size, height: size }} />
-      <AppText weight="medium" style={[styles.line, color]}>
-        {translate('coming_soon')}
-      </AppText>
-      <AppText weight={secondWeight} style={[styles.line, color]}>
-        {translate('stay_tuned')}
-      </AppText>
-      {children}
+      <Image source={picture} style={{ width: size, height: size }} testID={`${testID}-picture`} />
+      {message ?? (
+        <>
+          <AppText weight="medium" style={[styles.line, color]}>
+            {translate('coming_soon')}
+          </AppText>
+          <AppText weight={secondWeight} style={[styles.line, color]}>
+            {translate('stay_tuned')}
+          </AppText>
+        </>
+      )}
     </ScrollView>
   );
 }

@@ -87,11 +87,12 @@ export function MediaScreen() {
           picture={require('../../../../assets/images/icMedia.png')}
           size={113}
           secondWeight="thin"
-        >
-          {load.status === 'failed' && (
-            <LoadFailedMessage testID="media-load-failed" onRetry={load.retry} />
-          )}
-        </ComingSoonPicture>
+          message={
+            load.status === 'failed' ? (
+              <LoadFailedMessage testID="media-load-failed" onRetry={load.retry} />
+            ) : undefined
+          }
+        />
       ) : (
         <FlatList
           testID="media-album-grid"

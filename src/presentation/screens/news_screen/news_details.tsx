@@ -1,25 +1,13 @@
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-import type { FilesData } from '@/data/files_response';
-import { CachedImage, type ImageLoadProgress } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
-import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
-import { fileUrl } from '../media_screen/media_details';
-import { pageAt, swipeStep } from './carousel_pages';
-
-const CAROUSEL_HEIGHT = 220;
-/** A page turn: 300 ms on an ease curve. */
-const TURN = { duration: 300, easing: Easing.ease };
+import { NewsCarousel } from './news_carousel';
 
 /** A news item's page: the carousel of its pictures, the event's name, its date and text. */
 export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetailsScreen'>) {
@@ -62,166 +50,9 @@ export function NewsDetailsScreen({ navigation, route }: ScreenProps<'NewsDetail
   );
 }
 
-function NewsCarousel({ files }: { files: readonly FilesData[] }) {
-  const { width } = useWindowDimensions();
-  const count = files.length;
-  // The carousel turns the same way in both directions; for Arabic its pages run backwards,
-  // so that the next page comes from the left and the dots, drawn from the right, follow.
-  const mirrored = useTextDirection() === 'rtl';
-  const fileAt = (position: number) => {
-    const page = pageAt(position, count);
-    return mirrored ? count - 1 - page : page;
-  };
-  const [shown, setShown] = useState(0);
-  // The carousel's position, in points (a page is a screen's width, on is to the negative).
-  const offset = useSharedValue(0);
-  const configureSwipe = useSwipeTurn(offset, width, count);
-  if (count === 0) {
-    return <View style={styles.carousel} testID="news-details-carousel" />;
-  }
-  const pages = mirrored ? [...files].reverse() : [...files];
-  return (
-    // The swipe is a gesture of the gesture library, which needs a root of its own here.
-    <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
-      <Carousel
-        data={pages}
-        scrollOffsetValue={offset}
-        defaultIndex={mirrored ? count - 1 : 0}
-        itemSize={width}
-        style={{ width, height: CAROUSEL_HEIGHT }}
-        loop
-        autoplay={false}
-        animation={{ type: 'timing', ...TURN }}
-        onConfigurePanGesture={configureSwipe}
-        onProgressChange={(position: number) => setShown(fileAt(position))}
-        renderItem={({ item, index }) => (
-          <CarouselPage file={item} index={mirrored ? count - 1 - index : index} />
-        )}
-      />
-      <View
-        style={styles.dots}
-        pointerEvents="none"
-        testID="news-details-dots"
-        accessibilityRole="tablist"
-      >
-        {files.map((file, index) => (
-          <View
-            key={`${file.id ?? 'dot'}-${index}`}
-            testID={`news-details-dot-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={`${index + 1} / ${count}`}
-            aria-selected={index === shown}
-            style={[styles.dot, index === shown ? styles.dotCurrent : undefined]}
-          />
-        ))}
-      </View>
-    </GestureHandlerRootView>
-  );
-}
-
-/**
- * The carousel's own rule turns a page only after half a page, or with a speed the browser
- * does not always report: a short flick springs back, and so does a long slow drag. This
- * settles every swipe itself, on the carousel's own position: a page on or back from where
- * the swipe began when it went a few points or was a flick, else back to where it began.
- */
-function useSwipeTurn(offset: SharedValue<number>, pageWidth: number, count: number) {
-  const start = useSharedValue({ page: 0, x: 0, y: 0 });
-  return useCallback(
-    (gesture: CarouselPanGesture) => {
-      gesture
-        .onBegin((event) => {
-          'worklet';
-          start.value = {
-            page: Math.round(-offset.value / pageWidth),
-            x: event.absoluteX,
-            y: event.absoluteY,
-          };
-        })
-        .onEnd((event) => {
-          'worklet';
-          const from = start.value;
-          const step =
-            count < 2
-              ? 0
-              : swipeStep(event.absoluteX - from.x, event.absoluteY - from.y, event.velocityX);
-          // Runs after the carousel's own end: this animation takes the place of its own.
-          offset.value = withTiming(-(from.page + step) * pageWidth, TURN);
-        });
-    },
-    [offset, pageWidth, count, start],
-  );
-}
-
-function CarouselPage({ file, index }: { file: FilesData; index: number }) {
-  const [progress, setProgress] = useState<ImageLoadProgress | 'done'>({ loaded: 0 });
-  if (file.uRl === undefined) {
-    return <View style={styles.pageBox} />;
-  }
-  // Every file is a picture here, whatever its "type".
-  const fraction =
-    progress !== 'done' && progress.total
-      ? Math.min(1, progress.loaded / progress.total)
-      : undefined;
-  return (
-    <View style={styles.pageBox} testID={`news-details-page-${index}`}>
-      {/* Not a target of the pointer: a mouse would drag the picture out, not the page. */}
-      <View style={styles.picture} pointerEvents="none">
-        <CachedImage
-          uri={fileUrl(file.uRl)}
-          testID={`news-details-page-${index}-picture`}
-          fit="fill"
-          style={styles.picture}
-          onProgress={setProgress}
-          onLoad={() => setProgress('done')}
-          // A picture that cannot load (offline) shows its placeholder, not a spinner for good.
-          onError={() => setProgress('done')}
-        />
-      </View>
-      {progress !== 'done' && (
-        <View
-          style={styles.loading}
-          pointerEvents="none"
-          accessibilityRole="progressbar"
-          accessibilityValue={
-            fraction === undefined
-              ? undefined
-              : { min: 0, max: 100, now: Math.round(fraction * 100) }
-          }
-        >
-          <ActivityIndicator color={colors.accentBlue} />
-          {fraction !== undefined && (
-            <AppText style={styles.fraction}>{`${Math.round(fraction * 100)}%`}</AppText>
-          )}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   body: { alignItems: 'flex-start', paddingBottom: 32 },
-  carousel: { height: CAROUSEL_HEIGHT, width: '100%', marginBottom: 24 },
   failed: { marginHorizontal: 16, marginBottom: 16 },
-  pageBox: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fraction: { fontSize: 11, color: colors.accentBlue },
-  dots: {
-    position: 'absolute',
-    bottom: 8,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 3,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#9E9E9E' },
-  dotCurrent: { backgroundColor: '#fff' },
   line: { fontSize: 18.3, paddingHorizontal: 39, marginBottom: 12, color: '#000' },
 });

@@ -93,11 +93,12 @@ export function NewsScreen() {
           size={170.7}
           secondWeight="medium"
           dimmed
-        >
-          {load.status === 'failed' && (
-            <LoadFailedMessage testID="news-load-failed" onRetry={load.retry} />
-          )}
-        </ComingSoonPicture>
+          message={
+            load.status === 'failed' ? (
+              <LoadFailedMessage testID="news-load-failed" onRetry={load.retry} />
+            ) : undefined
+          }
+        />
       ) : (
         <FlatList
           testID="news-list"

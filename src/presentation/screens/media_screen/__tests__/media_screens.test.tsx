@@ -64,17 +64,20 @@ describe('the media tab', () => {
   });
 
   it.each([
-    ['an empty list', () => json(envelope([]))],
-    ['a 500', () => ({ status: 500, body: '' })],
-    ['a body that is not JSON', () => ({ body: 'nope' })],
-  ])('stays on the coming-soon view after %s', async (_case, reply) => {
-    albums = reply;
-    await openMediaTab();
-    await loadDone(_case !== 'an empty list');
-    expect(screen.getByTestId('media-coming-soon')).toBeTruthy();
-    expect(screen.getByText(tr('stay_tuned', 'en'))).toBeTruthy();
-    expect(screen.queryByTestId('media-album-grid')).toBeNull();
-  });
+    ['an empty list', () => json(envelope([])), 'stay_tuned', false],
+    ['a 500', () => ({ status: 500, body: '' }), 'load_failed', true],
+    ['a body that is not JSON', () => ({ body: 'nope' }), 'load_failed', true],
+  ] as const)(
+    'stays on the coming-soon view after %s, saying %s',
+    async (_case, reply, line, failed) => {
+      albums = reply;
+      await openMediaTab();
+      await loadDone(failed);
+      expect(screen.getByTestId('media-coming-soon')).toBeTruthy();
+      expect(screen.getByText(tr(line, 'en'))).toBeTruthy();
+      expect(screen.queryByTestId('media-album-grid')).toBeNull();
+    },
+  );
 
   it('a cell leaves out what its album lacks; an album without "guid" does not open', async () => {
     albums = () =>

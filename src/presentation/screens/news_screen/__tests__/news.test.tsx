@@ -124,7 +124,7 @@ describe('the news details page', () => {
     );
     await loadDone();
     expect(screen.getAllByTestId(/^news-details-dot-\d$/)).toHaveLength(3);
-    expect(screen.getByTestId('news-details-dot-0').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('news-details-dot-0').props.accessibilityState.selected).toBe(true);
     // The carousel builds the pages near the one shown; the first keeps its path as written.
     const first = screen.getByTestId('news-details-page-0-picture');
     expect((first.props.source as { uri: string }).uri).toBe(

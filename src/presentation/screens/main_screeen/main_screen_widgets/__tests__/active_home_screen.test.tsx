@@ -9,6 +9,7 @@ import { fakePlatform } from '../../../../../../test/fakes/platform';
 import { agendaDay, agendaJson, TEST_DRIVE } from '../../../../../../test/support/agenda';
 import { attendee } from '../../../../../../test/support/attendees';
 import { liveBackendUrl, startTestBackend } from '../../../../../../test/support/backend';
+import { afterFreshWindow } from '../../../../../../test/support/clock';
 import {
   answerContent,
   carsJson,
@@ -161,6 +162,7 @@ describe('test-drive card', () => {
     await view.unmount();
 
     server.requests.length = 0;
+    afterFreshWindow();
     await openHome({ agenda: agendaJson(undefined, { title: 'Track' }) });
     await screen.findByTestId('home-test-drive-card');
     // The card kept from the first visit shows first, then the agenda that just arrived.

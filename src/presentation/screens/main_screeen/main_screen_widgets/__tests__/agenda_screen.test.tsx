@@ -7,6 +7,7 @@ import { fakeCalendar } from '../../../../../../test/fakes/calendar';
 import { agendaDay, agendaItem, agendaJson } from '../../../../../../test/support/agenda';
 import { attendee } from '../../../../../../test/support/attendees';
 import { startTestBackend } from '../../../../../../test/support/backend';
+import { afterFreshWindow } from '../../../../../../test/support/clock';
 import { answerContent, carsJson } from '../../../../../../test/support/content_backend';
 import { renderScreen, tr } from '../../../../../../test/support/render_screen';
 
@@ -122,6 +123,7 @@ describe('day strip', () => {
     await openAgenda(agendaJson(threeDays));
     await fireEvent.press(await screen.findByTestId('agenda-day-tab-2'));
     await fireEvent.press(screen.getByTestId('tab-about'));
+    afterFreshWindow();
     await fireEvent.press(screen.getByTestId('tab-agenda'));
     await screen.findByTestId('agenda-day-tab-0');
     expect(agendaCalls()).toHaveLength(2);

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CURRENT_LANG } from '@/utils/constants';
-import { fontFamily } from '@/widgets/common_widgets/app_text';
+import { CAIRO_SEMI_BOLD, CURRENT_LANG } from '@/utils/constants';
 
 export interface PickupLocationSearchBarProps {
   text: string;
@@ -64,7 +63,8 @@ export function PickupLocationSearchBar({
         style={[
           styles.input,
           {
-            fontFamily: fontFamily('semiBold'),
+            // The same family in every language, not the language's semi-bold.
+            fontFamily: CAIRO_SEMI_BOLD,
             textAlign: CURRENT_LANG === 'ar' ? 'right' : 'left',
           },
         ]}
