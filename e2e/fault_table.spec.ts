@@ -47,7 +47,7 @@ interface Call {
   /** What the booking sheet says and keeps saying, where it says anything. */
   notice?: (kind: FaultKind) => string | undefined;
   /** The text the booking panel shows in place of a pickup. */
-  panel?: string;
+  panel?: string | ((kind: FaultKind) => string);
   /** The screen the guest is left on. */
   leftOn: string;
   /** With the faults cleared, the guest goes on. */
@@ -374,12 +374,14 @@ const CALLS: Call[] = [
     prepare: acceptedGuest,
     act: (page) => page.getByTestId('london-cab-booking-card-button').click(),
     leftOn: 'london-cab-booking-map',
-    panel: tr.ar.error_occurred,
+    // A lookup that got no answer at all waits for the network, as an action would.
+    panel: actionMessage,
     goOn: async (page) => {
       await expect(confirmButton(page)).toBeDisabled();
       await page.reload();
       await openBooking(page);
       await expect(mainLine(page)).not.toHaveText(tr.ar.error_occurred);
+      await expect(mainLine(page)).not.toHaveText(tr.ar.needs_connection);
     },
   },
   {
@@ -464,7 +466,8 @@ for (const call of CALLS) {
       } else {
         await expect(page.getByTestId('toast')).toHaveCount(0);
       }
-      if (call.panel) await expect(mainLine(page)).toHaveText(call.panel, wait);
+      const panel = typeof call.panel === 'function' ? call.panel(kind) : call.panel;
+      if (panel) await expect(mainLine(page)).toHaveText(panel, wait);
       const notice = call.notice?.(kind);
       if (notice) await expect(page.getByTestId('booking-sheet-notice')).toHaveText(notice, wait);
       await expectNoProgressDialog(page);
