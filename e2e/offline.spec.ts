@@ -5,6 +5,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { BACKEND_URL, DISPATCH_URL } from './ports';
 import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
 import { icsProperties, startAsGuest, tr } from './support_companion';
+import { shellKept } from './support_shell';
 
 // James Whitaker, accepted; Ahmed El Sayed, changes needed.
 const ACCEPTED = '01000000004';
@@ -38,20 +39,6 @@ async function keptQueries(page: Page): Promise<string[]> {
   });
 }
 
-/** The service worker holds the page and every file of this origin the page has loaded. */
-async function shellKept(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    if (!navigator.serviceWorker?.controller) return false;
-    const cache = await caches.open('nuvaro-shell-1');
-    const urls = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((url) => url.startsWith(location.origin));
-    const hits = await Promise.all([cache.match('/'), ...urls.map((url) => cache.match(url))]);
-    return hits.every(Boolean);
-  });
-}
-
 async function expectBanner(page: Page, lang: 'ar' | 'en'): Promise<void> {
   // Screens under the one shown keep theirs, hidden.
   const shown = page.getByTestId('offline-banner-text').filter({ visible: true });
@@ -81,7 +68,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('tab-home').click();
     await expect(page.getByTestId('home-cars')).toBeVisible();
 
-    // The tabs never opened and every gallery are on the phone too, and the page's own files.
+    // The tabs never opened and every gallery are on the phone too, and every file of the build.
     const expected = [
       'agenda',
       'cars',

@@ -150,12 +150,13 @@ export async function screenshot(
 const SERVICE_ORIGINS = [BACKEND_URL, DISPATCH_URL, AUTH_EMULATOR_URL].map(
   (url) => new URL(url).origin,
 );
-const isServiceCall = (url: URL) => SERVICE_ORIGINS.includes(url.origin);
 const refuse = (route: Route) => route.abort('internetdisconnected');
 
 interface OfflineSwitch {
   cdp: CDPSession;
   offline: boolean;
+  /** The calls a phone without a network cannot make: the services' and its own origin's. */
+  cut: (url: URL) => boolean;
 }
 const switches = new WeakMap<Page, OfflineSwitch>();
 
@@ -172,12 +173,20 @@ function emulate(cdp: CDPSession, offline: boolean): Promise<unknown> {
  * Takes the page's network away, or gives it back, as a phone loses its Wi-Fi. The browser's
  * own switch does not reach a page that the service worker serves after a reload (its online
  * flag may then read true and its calls may go out), so the same emulation is sent to each
- * document of the page as it commits, and calls to the services are refused as well.
+ * document of the page as it commits, and calls to the services are refused as well, with those
+ * to the page's own origin: the service worker's own fetches pass by the emulation, and would
+ * bring what the worker never kept.
  */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
   let state = switches.get(page);
   if (!state) {
-    const created: OfflineSwitch = { cdp: await page.context().newCDPSession(page), offline };
+    const cut = (url: URL) =>
+      SERVICE_ORIGINS.includes(url.origin) || url.origin === new URL(page.url()).origin;
+    const created: OfflineSwitch = {
+      cdp: await page.context().newCDPSession(page),
+      offline,
+      cut,
+    };
     await created.cdp.send('Network.enable');
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame() && created.offline) {
@@ -190,8 +199,8 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
   state.offline = offline;
   await emulate(state.cdp, offline);
   if (offline) {
-    await page.context().route(isServiceCall, refuse);
+    await page.context().route(state.cut, refuse);
   } else {
-    await page.context().unroute(isServiceCall, refuse);
+    await page.context().unroute(state.cut, refuse);
   }
 }

@@ -82,6 +82,22 @@ async function warmUp(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
     timeout: 30_000,
   });
+  // The worker keeps its whole build at install: every file it lists is in its cache.
+  await page.waitForFunction(
+    async () => {
+      const text = await (await fetch('/offline_shell.js', { cache: 'no-store' })).text();
+      const listed = [...text.matchAll(/"url":"([^"]+)"/g)].map((match) => `/${match[1]}`);
+      const held = new Set<string>();
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          held.add(new URL(request.url).pathname);
+        }
+      }
+      return listed.length > 0 && listed.every((path) => held.has(path));
+    },
+    undefined,
+    { timeout: 60_000, polling: 500 },
+  );
 }
 
 async function open(page: Page, screen: Screen): Promise<number> {

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { addLaunchScreen } from './web_launch_screen';
+import { addOfflineShellSync } from './web_offline_shell';
 import { webReleaseProblems } from './web_release_settings';
 
 /**
@@ -46,8 +47,10 @@ export function buildWeb(
     stdio: quiet ? 'ignore' : 'inherit',
     env: buildEnv,
   });
-  // Another project (the benchmarks' blank app) has no splash to show.
+  // Another project (the benchmarks' blank app) has no splash to show and no offline shell.
   if (projectDir === undefined) {
     addLaunchScreen(outDir);
+    // Last: the worker's list holds each file as it is served.
+    addOfflineShellSync(outDir);
   }
 }

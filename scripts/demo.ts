@@ -14,6 +14,7 @@ import { DISPATCH_BASE_PATH, startStack, type Stack } from '../services/stack';
 import { WEB_ENV } from '../services/web_env';
 import { WEB_EXPORT_ENV, webExportArgs } from './build_web';
 import { addLaunchScreen } from './web_launch_screen';
+import { addOfflineShell } from './web_offline_shell';
 
 const log = createLogger('demo');
 const DIST = path.join(REPO_ROOT, 'dist');
@@ -108,6 +109,7 @@ async function main(): Promise<void> {
     log.info('Building the web preview (expo export)…');
     await buildPreview();
     addLaunchScreen(DIST);
+    await addOfflineShell(DIST);
   }
   const buildSeconds = (Date.now() - started) / 1000;
   const servicesStarted = Date.now();
