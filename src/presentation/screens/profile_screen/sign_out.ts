@@ -1,6 +1,7 @@
 import { firebase } from '@/platform/firebase';
+import { clearGuestMarks } from '@/presentation/agenda_reminders/agenda_marks';
 import { forgetAllContent } from '@/query/forget_content';
-import { setAttendee, setHomeWidget } from '@/utils/constants';
+import { ATTENDEE, setAttendee, setHomeWidget } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { PreferenceManager } from '@/utils/prefs';
 
@@ -11,11 +12,13 @@ import { PreferenceManager } from '@/utils/prefs';
  * when the saved session stays, in which case nothing else was touched.
  */
 export async function signOutGuest(): Promise<void> {
+  const mobile = ATTENDEE?.attendeeDto.mobile;
   await PreferenceManager.clearAttendeeInfo();
   const steps: [string, () => Promise<void>][] = [
     ['firebase session', () => firebase.auth.signOut()],
     ['push token', () => firebase.messaging.deleteToken()],
     ['kept content', () => forgetAllContent()],
+    ['marks and reminders', () => clearGuestMarks(mobile)],
   ];
   const results = await Promise.allSettled(steps.map(([, step]) => step()));
   results.forEach((result, index) => {

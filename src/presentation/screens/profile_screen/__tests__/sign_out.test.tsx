@@ -11,6 +11,7 @@ import { PreferenceManager } from '@/utils/prefs';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { fakeStore } from '../../../../../test/fakes/preferences';
 import { fakeQueryStore } from '../../../../../test/fakes/query_storage';
+import { fakeReminders } from '../../../../../test/fakes/reminders';
 import { attendee } from '../../../../../test/support/attendees';
 import { renderScreen, tr } from '../../../../../test/support/render_screen';
 
@@ -26,6 +27,16 @@ async function signedIn(withTrip: boolean) {
   await PreferenceManager.saveAttendeeInfo(GUEST);
   fakeQueryStore.set('content_cache', '{"clientState":{"queries":[]}}');
   queryClient.setQueryData(contentKey('news', { mobile: MOBILE, lang: 'ar' }), { seen: true });
+  fakeStore.set(
+    `agenda_marks:${MOBILE}`,
+    JSON.stringify({ marks: [{ id: 'k', from: 1, to: 2, day: 0, index: 0, lang: 'ar' }] }),
+  );
+  fakeReminders.scheduled.set('k', {
+    id: 'k',
+    title: 'Welcome keynote',
+    body: '',
+    target: { day: 0, markId: 'k' },
+  });
   if (withTrip) {
     const trip = tripTemplate(GUEST).with({
       pick_up_datetime: new Date(Date.UTC(2027, 2, 16, 9, 35)),
@@ -59,6 +70,8 @@ describe('signing out from the profile', () => {
       expect(queryClient.getQueryCache().getAll()).toEqual([]);
       expect(fakeFirebase.signedOut).toBe(1);
       expect(fakeFirebase.tokensDeleted).toBe(1);
+      expect(fakeStore.has(`agenda_marks:${MOBILE}`)).toBe(false);
+      expect(fakeReminders.scheduled.size).toBe(0);
       expect(ATTENDEE).toBeUndefined();
       expect(HOME_WIDGET).toBeUndefined();
       // The ride still owed stays under the guest's number, for the guest's next sign-in.
@@ -88,6 +101,7 @@ describe('signing out from the profile', () => {
     expect(view.restarts()).toBe(0);
     expect(fakeFirebase.signedOut).toBe(0);
     expect(fakeQueryStore.has('content_cache')).toBe(true);
+    expect(fakeReminders.scheduled.size).toBe(1);
     expect(ATTENDEE).toBe(GUEST);
     expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
   });
