@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      // Reminders of marked agenda items come back after the phone restarts.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     // Declared by the template or the libraries' own manifests, used by nothing the app does.
     blockedPermissions: [
@@ -76,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_CALENDAR',
       // NetInfo reads Wi-Fi details (SSID, strength) only with it; the app needs connectivity alone.
       'android.permission.ACCESS_WIFI_STATE',
+      // A reminder 15 minutes ahead needs no exactness: the phone's inexact alarm does.
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
     ],
   },
   locales: { ar: './assets/locales/ar.json', en: './assets/locales/en.json' },

@@ -317,6 +317,21 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'profile sign-out dialog',
+    scope: '[data-testid="sign-out-dialog"]',
+    dialog: (_page, lang) => ({
+      name: TEXTS[lang].sign_out,
+      description: TEXTS[lang].sign_out_question,
+    }),
+    reach: async (page, lang) => {
+      await activeHome(page, lang);
+      await page.getByTestId('home-photo-button').click();
+      await page.getByTestId('profile-sign-out-button').click();
+      await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
+      await animationsDone(page);
+    },
+  },
+  {
     name: 'about tab',
     reach: (page, lang) => toTab(page, lang, 'about', 'about-info'),
     tab: 'about',

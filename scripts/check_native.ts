@@ -168,6 +168,7 @@ const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE', // Firebase, the picture cache
   'android.permission.WAKE_LOCK', // Firebase Cloud Messaging
+  'android.permission.RECEIVE_BOOT_COMPLETED', // reminders come back after a restart of the phone
 ];
 const IOS_USAGE_KEYS = [
   'NSCameraUsageDescription',

@@ -13,6 +13,7 @@ import { documentDirection } from './platform/direction';
 import { appLifecycle } from './platform/app_state';
 import { firebase, type RemoteMessage, type Unsubscribe } from './platform/firebase';
 import { offlineShell } from './platform/offline_shell';
+import { AgendaNoticesHost } from './presentation/agenda_reminders/agenda_notices';
 import { RootNavigator } from './presentation/root_navigator';
 import { reportPendingTrip } from './presentation/screens/london_cab_booking/screens/booking_report';
 import { BottomNavigationScope } from './provider/bottom_navigation_notifier';
@@ -149,6 +150,7 @@ export function NuvaroApp() {
         {...documentDirection.rootProps(locale.languageCode, direction)}
       >
         <RootNavigator direction={direction} />
+        <AgendaNoticesHost />
         <MapsSheetHost />
         <ToastHost />
       </View>

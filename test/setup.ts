@@ -12,6 +12,7 @@ import { resetFakeLaunchScreen } from './fakes/launch_screen';
 import { resetFakeNetwork } from './fakes/netinfo';
 import { fakeQueryStore } from './fakes/query_storage';
 import { resetClock } from './support/clock';
+import { resetFakeReminders } from './fakes/reminders';
 
 jest.mock('@/platform/preferences', () => require('./fakes/preferences'));
 jest.mock('@/platform/firebase', () => require('./fakes/firebase'));
@@ -35,6 +36,7 @@ jest.mock('@/platform/launch_screen', () => require('./fakes/launch_screen'));
 jest.mock('@/platform/netinfo', () => require('./fakes/netinfo'));
 jest.mock('@/platform/query_storage', () => require('./fakes/query_storage'));
 jest.mock('@/platform/offline_shell', () => require('./fakes/offline_shell'));
+jest.mock('@/platform/reminders', () => require('./fakes/reminders'));
 jest.mock('@/platform/http', () => {
   const { fetchSend } = require('@/platform/http/fetch_http');
   const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
@@ -59,6 +61,7 @@ beforeEach(() => {
   resetFakeNetwork();
   fakeQueryStore.clear();
   resetClock();
+  resetFakeReminders();
   resetContentCache();
 });
 

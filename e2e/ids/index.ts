@@ -1,5 +1,6 @@
 // The testIDs of each screen, in one place for the journeys and the unit tests that meet them,
 // so that a renamed ID fails here and nowhere else. A new screen adds its file and a line below.
+export { agendaReminderIds, signOutIds } from './agenda_reminders';
 export { changeLanguageDialogIds } from './change_language_dialog';
 export { commonIds } from './common';
 export { homeScreenIds } from './home_screen';

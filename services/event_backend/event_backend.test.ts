@@ -184,6 +184,43 @@ describe('content calls', () => {
     assert.match(String(field(drive, 'redirectUrl')), /^https:\/\//);
   });
 
+  test('the test route moves or drops an item of the programme, until a reset', async () => {
+    const agenda = async () =>
+      field(
+        (await get('/api/Booking/GetAgendaDetails?mobile=01000000004')).body,
+        'data',
+        'agendaList',
+        0,
+        'agendaDetails',
+      ) as unknown[];
+    const before = await agenda();
+    const moved = await postJson(`${backend.url}/__test/agenda`, {
+      day: 0,
+      item: 1,
+      from: '2027-03-16T10:30:00+02:00',
+      to: '2027-03-16T11:30:00+02:00',
+    });
+    assert.equal(moved.status, 200);
+    assert.equal(
+      (await postJson(`${backend.url}/__test/agenda`, { day: 0, item: 2, drop: true })).status,
+      200,
+    );
+    const after = await agenda();
+    assert.equal(after.length, before.length - 1);
+    assert.equal(field(after[1], 'time'), '10:30-11:30');
+    assert.equal(field(after[1], 'title'), field(before[1], 'title'));
+    assert.equal(field(after[2], 'title'), field(before[3], 'title'));
+    for (const body of [
+      { day: 9, item: 0 },
+      { day: 0, item: 0, from: 'soon' },
+    ]) {
+      const refused = await postJson(`${backend.url}/__test/agenda`, body);
+      assert.ok(refused.status === 404 || refused.status === 400, JSON.stringify(body));
+    }
+    await call(`${backend.url}/__test/reset`, { method: 'POST' });
+    assert.deepEqual(await agenda(), before);
+  });
+
   test('agenda follows the "Lanaguage" header', async () => {
     const arabic = await get('/api/Booking/GetAgendaDetails?mobile=01000000004', {
       ...STANDARD_HEADERS,

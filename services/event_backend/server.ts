@@ -33,6 +33,31 @@ export interface EventBackend {
   channel: PushChannel;
 }
 
+// Tests only: moves an item of the programme or drops it.
+interface AgendaChange {
+  day: number;
+  item: number;
+  from?: string;
+  to?: string;
+  drop?: boolean;
+}
+const INSTANT = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(Z|[+-]\\d{2}:\\d{2})$',
+};
+const agendaChangeSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['day', 'item'],
+  properties: {
+    day: { type: 'integer', minimum: 0 },
+    item: { type: 'integer', minimum: 0 },
+    from: INSTANT,
+    to: INSTANT,
+    drop: { type: 'boolean' },
+  },
+} as const;
+
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -94,6 +119,17 @@ export async function buildEventBackend(options: EventBackendOptions = {}): Prom
     },
     extra: (test) => {
       test.get('/__test/guests', async () => state.guests.map(guestJson));
+      test.post<{ Body: AgendaChange }>(
+        '/__test/agenda',
+        { schema: { body: agendaChangeSchema } },
+        async (request, reply) => {
+          const { day, item, ...change } = request.body;
+          if (!state.changeAgendaItem(day, item, change)) {
+            return reply.code(404).send(errorBody(404, 'No such agenda item'));
+          }
+          return { ok: true };
+        },
+      );
     },
   });
 

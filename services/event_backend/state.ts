@@ -9,17 +9,17 @@ import type { AgendaSeed, ContentSeed, Guest, GuestSeed } from './model';
 export class EventState {
   guests: Guest[] = [];
   nextRequestId = 1;
-  readonly agenda: AgendaSeed;
+  agenda!: AgendaSeed;
   readonly content: ContentSeed;
   private readonly uploads = new Set<string>();
 
   constructor(private readonly uploadDir: string) {
-    this.agenda = readSeed<AgendaSeed>('agenda.json');
     this.content = readSeed<ContentSeed>('content.json');
     this.reset();
   }
 
   reset(): void {
+    this.agenda = readSeed<AgendaSeed>('agenda.json');
     const seed = readSeed<GuestSeed[]>('guests.json');
     this.guests = seed.map((guest) => ({ ...guest, tokens: [] }));
     const ids = this.guests.map((guest) => guest.request?.requestId ?? 0);
@@ -28,6 +28,27 @@ export class EventState {
       fs.rmSync(file, { force: true });
     }
     this.uploads.clear();
+  }
+
+  /**
+   * Moves an item of the programme (new instants) or drops it, for every guest; false when the
+   * day or the item does not exist. A reset brings the seed back.
+   */
+  changeAgendaItem(
+    day: number,
+    item: number,
+    change: { from?: string; to?: string; drop?: boolean },
+  ): boolean {
+    const items = this.agenda.days[day]?.items;
+    if (!items?.[item]) return false;
+    if (change.drop) items.splice(item, 1);
+    else
+      items[item] = {
+        ...items[item],
+        from: change.from ?? items[item].from,
+        to: change.to ?? items[item].to,
+      };
+    return true;
   }
 
   /** The guest whose number is the same as `mobile` in any of the forms in use. */

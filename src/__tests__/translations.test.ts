@@ -25,13 +25,16 @@ const LATIN = /\p{Script=Latin}/u;
 // the switch to their language whatever the interface is in.
 const LANGUAGE_NAMES: Record<string, RegExp> = { arabic: ARABIC, english: LATIN };
 
-// Texts whose first "#" the screens replace with a number or a date.
+// Texts whose "#" the screens replace with a number, a date, a name or a time.
 const WITH_PLACEHOLDER = new Set([
   'book_now_discounted',
   'price_egp',
   'invalid_minimum_booking_time',
   'offline_data_since',
   'picture_number',
+  'agenda_item_moved',
+  'agenda_item_dropped',
+  'reminder_text',
 ]);
 
 describe.each(LANGS)('the $code table', ({ code, text, table }) => {

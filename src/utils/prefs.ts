@@ -28,6 +28,11 @@ export const PreferenceManager = {
     }
   },
 
+  /** Removes the saved session: the next start goes to the sign-in. */
+  clearAttendeeInfo(): Promise<void> {
+    return preferences.remove(LOGIN_DATA);
+  },
+
   /** The saved session, or undefined; a saved text that is not a JSON object fails. */
   async getAttendeeInfo(): Promise<Attendee | undefined> {
     const text = await preferences.getString(LOGIN_DATA);

@@ -108,6 +108,17 @@ export const TRANSLATION_KEYS = [
   'cab_show_trip_number',
   'cab_book_new_ride',
   'cab_new_ride_question',
+  'sign_out',
+  'sign_out_question',
+  'sign_out_keeps_ride',
+  'remind_me',
+  'reminder_set',
+  'agenda_item_moved',
+  'agenda_item_dropped',
+  'reminder_text',
+  'reminders_refused',
+  'open_settings',
+  'dismiss',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -32,6 +32,9 @@ export const fakeFirebase = {
     unsubscribed: boolean;
   }[],
   signIn: defaultSignIn,
+  signedOut: 0,
+  signOutError: undefined as Error | undefined,
+  tokensDeleted: 0,
   /** Delivers a message as if the guest tapped it with the app in the background. */
   openApp(message: RemoteMessage): void {
     this.openedAppListeners.forEach((listener) => listener(message));
@@ -52,6 +55,9 @@ export function resetFakeFirebase(): void {
   fakeFirebase.foregroundListeners.clear();
   fakeFirebase.verifications = [];
   fakeFirebase.signIn = defaultSignIn;
+  fakeFirebase.signedOut = 0;
+  fakeFirebase.signOutError = undefined;
+  fakeFirebase.tokensDeleted = 0;
 }
 
 export const firebase: Firebase = {
@@ -76,6 +82,10 @@ export const firebase: Firebase = {
     },
     credential: (verificationId, code) => ({ verificationId, code }),
     signInWithCredential: (credential) => fakeFirebase.signIn(credential),
+    async signOut() {
+      if (fakeFirebase.signOutError) throw fakeFirebase.signOutError;
+      fakeFirebase.signedOut += 1;
+    },
   },
   messaging: {
     getToken: async () => fakeFirebase.token,
@@ -93,6 +103,9 @@ export const firebase: Firebase = {
     onMessage(listener) {
       fakeFirebase.foregroundListeners.add(listener);
       return () => fakeFirebase.foregroundListeners.delete(listener);
+    },
+    async deleteToken() {
+      fakeFirebase.tokensDeleted += 1;
     },
   },
 };

@@ -10,6 +10,7 @@ export const fakePlatform = {
   pickRequests: [] as { source: ImageSource; quality: number }[],
   openableUrls: new Set<string>(),
   openedUrls: [] as string[],
+  settingsOpened: 0,
   keyboardDismissals: 0,
   mapApps: [] as MapApp[],
   mapAppsError: undefined as Error | undefined,
@@ -26,6 +27,7 @@ export function resetFakePlatform(): void {
   fakePlatform.pickRequests = [];
   fakePlatform.openableUrls.clear();
   fakePlatform.openedUrls = [];
+  fakePlatform.settingsOpened = 0;
   fakePlatform.keyboardDismissals = 0;
   fakePlatform.mapApps = [];
   fakePlatform.mapAppsError = undefined;
@@ -47,6 +49,9 @@ export const urlOpener: UrlOpener = {
     }
     fakePlatform.openedUrls.push(url);
     return true;
+  },
+  async openSettings() {
+    fakePlatform.settingsOpened += 1;
   },
 };
 

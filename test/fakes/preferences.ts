@@ -18,6 +18,9 @@ export const preferences: Preferences = {
   async setString(key, value) {
     fakeStore.set(key, value);
   },
+  async remove(key) {
+    fakeStore.delete(key);
+  },
   watchOutsideChanges(listener) {
     watchers.add(listener);
     return () => watchers.delete(listener);

@@ -3,10 +3,12 @@ import {
   getAuth,
   PhoneAuthProvider,
   signInWithCredential,
+  signOut,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -125,6 +127,9 @@ const auth = {
       throw toAuthError(error);
     }
   },
+  signOut(): Promise<void> {
+    return signOut(getAuth());
+  },
 } satisfies Authentication;
 
 // iOS and Android 13+ show no push until the guest allows it; asked once, before the first
@@ -165,6 +170,9 @@ const messaging = {
   },
   onMessage(listener: (message: RemoteMessage) => void) {
     return onMessage(getMessaging(), (message) => listener(toRemoteMessage(message)));
+  },
+  deleteToken(): Promise<void> {
+    return deleteToken(getMessaging());
   },
 } satisfies Messaging;
 

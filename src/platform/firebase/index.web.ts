@@ -122,6 +122,11 @@ const auth = {
       throw toAuthError(error);
     }
   },
+  async signOut(): Promise<void> {
+    // The SDK keeps its session in the browser's storage across reloads: loaded to end it.
+    const { sdk, auth: webAuth } = await loadAuth();
+    await sdk.signOut(webAuth);
+  },
 } satisfies Authentication;
 
 export const firebase: Firebase = { app, auth, messaging: webMessaging };

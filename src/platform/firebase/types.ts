@@ -56,6 +56,8 @@ export interface Authentication {
   credential(verificationId: string, code: string): PhoneCredential;
   /** Fails with an `AuthError` ("invalid-verification-code" for a wrong code). */
   signInWithCredential(credential: PhoneCredential): Promise<SignedInUser>;
+  /** Ends the Firebase session of this phone. */
+  signOut(): Promise<void>;
 }
 
 export interface Messaging {
@@ -64,6 +66,8 @@ export interface Messaging {
   getInitialMessage(): Promise<RemoteMessage | null>;
   onMessageOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** Forgets this phone's push token, so that no further push reaches it; the next asks anew. */
+  deleteToken(): Promise<void>;
 }
 
 export interface Firebase {

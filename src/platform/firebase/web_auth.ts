@@ -9,6 +9,7 @@ export {
   RecaptchaVerifier,
   signInWithCredential,
   signInWithPhoneNumber,
+  signOut,
 } from 'firebase/auth';
 
 export function startAuth(): Auth {

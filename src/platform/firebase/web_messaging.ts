@@ -6,6 +6,10 @@ import type { Messaging, RemoteMessage } from './types';
 
 const TOKEN_KEY = 'push_channel_token';
 let tokenRequest: Promise<string | null> | undefined;
+// The open streams, closed when the token is forgotten.
+const streams = new Set<() => void>();
+// Raised when the token is forgotten: a registration still on its way then keeps nothing.
+let generation = 0;
 
 function isRemoteMessage(value: unknown): value is RemoteMessage {
   if (typeof value !== 'object' || value === null) {
@@ -21,6 +25,7 @@ function isRemoteMessage(value: unknown): value is RemoteMessage {
 }
 
 async function register(channel: string): Promise<string | null> {
+  const started = generation;
   const known = globalThis.localStorage?.getItem(TOKEN_KEY) ?? undefined;
   const response = await fetch(`${channel}/register`, {
     method: 'POST',
@@ -35,6 +40,7 @@ async function register(channel: string): Promise<string | null> {
   if (typeof token !== 'string') {
     throw new Error('Push channel gave no token');
   }
+  if (started !== generation) return null;
   globalThis.localStorage?.setItem(TOKEN_KEY, token);
   return token;
 }
@@ -89,9 +95,20 @@ export const webMessaging = {
       .catch(() => {
         // No channel, no foreground messages; the app goes on without them.
       });
-    return () => {
+    const close = () => {
       closed = true;
       source?.close();
+      streams.delete(close);
     };
+    streams.add(close);
+    return close;
+  },
+  // The channel's token is this page's device token: once forgotten, its pushes reach nobody
+  // here, and the next guest is handed a new one.
+  async deleteToken(): Promise<void> {
+    generation += 1;
+    tokenRequest = undefined;
+    streams.forEach((close) => close());
+    globalThis.localStorage?.removeItem(TOKEN_KEY);
   },
 } satisfies Messaging;

@@ -12,4 +12,7 @@ export const urlOpener: UrlOpener = {
     await Linking.openURL(url);
     return true;
   },
+  openSettings(): Promise<void> {
+    return Linking.openSettings();
+  },
 };

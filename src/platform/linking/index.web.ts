@@ -12,4 +12,8 @@ export const urlOpener: UrlOpener = {
     opened.opener = null;
     return true;
   },
+  // A page cannot open the browser's settings; the caller shows its own message.
+  async openSettings(): Promise<void> {
+    throw new Error('A web page cannot open the settings');
+  },
 };

@@ -11,4 +11,7 @@ export const asyncStorageReadWrite = {
   async setString(key: string, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   },
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
 } satisfies Omit<Preferences, 'watchOutsideChanges'>;

@@ -1,9 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { AgendaDetail, AgendaDetails } from '@/data/agenda_details';
+import { agendaFocus, useAgendaFocus } from '@/presentation/agenda_reminders/agenda_focus';
+import { useAgendaMarks } from '@/presentation/agenda_reminders/agenda_marks';
+import type { ReminderTarget } from '@/platform/reminders';
+import { ReminderBell } from '@/presentation/agenda_reminders/reminder_bell';
+import { marks as marksItem } from '@/presentation/agenda_reminders/reminder_rules';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { CURRENT_LANG } from '@/utils/constants';
@@ -79,6 +84,19 @@ function AgendaView({
   const [selected, setSelected] = useState(() => openingDayIndex(days, new Date()));
   const day = days[selected] ?? days[0];
   const items = day?.agendaDetails ?? [];
+  // A tapped reminder opens its item's day with the item in view.
+  const focus = useAgendaFocus();
+  const marks = useAgendaMarks();
+  const [taken, setTaken] = useState<ReminderTarget>();
+  if (focus && focus !== taken) {
+    setTaken(focus);
+    if (focus.day >= 0 && focus.day < days.length) setSelected(focus.day);
+  }
+  useEffect(() => {
+    if (focus) agendaFocus.done();
+  }, [focus]);
+  const list = useRef<ScrollView>(null);
+  const focusedMark = marks.find((mark) => mark.id === taken?.markId);
 
   return (
     <View style={styles.body}>
@@ -128,6 +146,7 @@ function AgendaView({
       </View>
       <View style={styles.card}>
         <ScrollView
+          ref={list}
           testID="agenda-items"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         >
@@ -140,9 +159,13 @@ function AgendaView({
             <AgendaItemRow
               key={index}
               item={item}
+              day={selected}
+              index={index}
               first={index === 0}
               last={index === items.length - 1}
               underWay={isUnderWay(item, now)}
+              focused={focusedMark !== undefined && marksItem(focusedMark, item)}
+              onFocusedLayout={(y) => list.current?.scrollTo({ y, animated: true })}
               testID={`agenda-item-${index}`}
             />
           ))}
@@ -154,23 +177,37 @@ function AgendaView({
 
 function AgendaItemRow({
   item,
+  day,
+  index,
   first,
   last,
   underWay,
+  focused,
+  onFocusedLayout,
   testID,
 }: {
   item: AgendaDetail;
+  day: number;
+  index: number;
   first: boolean;
   last: boolean;
   underWay: boolean;
+  focused: boolean;
+  onFocusedLayout: (y: number) => void;
   testID: string;
 }) {
   const span = agendaTimeSpan(item.time);
   return (
     <View
       testID={testID}
-      style={[styles.item, !last && styles.itemDivider, underWay && styles.itemUnderWay]}
+      style={[
+        styles.item,
+        !last && styles.itemDivider,
+        underWay && styles.itemUnderWay,
+        focused && styles.itemFocused,
+      ]}
       accessibilityState={{ selected: underWay }}
+      onLayout={focused ? (event) => onFocusedLayout(event.nativeEvent.layout.y) : undefined}
     >
       <View style={styles.timeColumn}>
         <AgendaTimeSpan span={span} testID={testID} />
@@ -179,7 +216,7 @@ function AgendaItemRow({
         style={[styles.line, first && styles.firstLine, underWay && styles.lineUnderWay]}
         testID={underWay ? `${testID}-under-way` : undefined}
       />
-      <View style={styles.texts}>
+      <View style={styles.texts} testID={focused ? `${testID}-focused` : undefined}>
         {item.title !== undefined ? (
           <AppText weight="semiBold" style={styles.itemTitle}>
             {item.title}
@@ -187,6 +224,7 @@ function AgendaItemRow({
         ) : null}
         {item.desc !== undefined ? <AppText style={styles.itemDesc}>{item.desc}</AppText> : null}
       </View>
+      <ReminderBell located={{ item, day, index }} testID={`${testID}-bell`} />
     </View>
   );
 }
@@ -233,6 +271,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', paddingVertical: 14, gap: 12 },
   itemDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
   itemUnderWay: { backgroundColor: '#EEF6FF' },
+  itemFocused: { backgroundColor: '#FFF8D6' },
   timeColumn: { width: 44, alignItems: 'center' },
   line: { width: 1.5, backgroundColor: '#D0D4DB', marginTop: 0 },
   firstLine: { marginTop: 6 },

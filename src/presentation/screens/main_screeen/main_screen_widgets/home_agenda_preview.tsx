@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { AgendaDetail, AgendaDetails } from '@/data/agenda_details';
+import { ReminderBell } from '@/presentation/agenda_reminders/reminder_bell';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { TextButton } from '@/widgets/common_widgets/text_button';
 import { addAgendaToCalendar, previewTimeSpan } from './agenda_rules';
@@ -28,7 +29,17 @@ export function AgendaHeading({ agenda }: { agenda: AgendaDetails | undefined })
   );
 }
 
-function PreviewRow({ item, last, testID }: { item: AgendaDetail; last: boolean; testID: string }) {
+function PreviewRow({
+  item,
+  index,
+  last,
+  testID,
+}: {
+  item: AgendaDetail;
+  index: number;
+  last: boolean;
+  testID: string;
+}) {
   const span = previewTimeSpan(item.time);
   return (
     <View testID={testID} style={[styles.previewRow, !last && styles.previewDivider]}>
@@ -44,6 +55,7 @@ function PreviewRow({ item, last, testID }: { item: AgendaDetail; last: boolean;
         ) : null}
         {item.desc !== undefined ? <AppText style={styles.previewDesc}>{item.desc}</AppText> : null}
       </View>
+      <ReminderBell located={{ item, day: 0, index }} testID={`${testID}-bell`} />
     </View>
   );
 }
@@ -72,6 +84,7 @@ export function AgendaPreview({
         <PreviewRow
           key={index}
           item={item}
+          index={index}
           last={index === items.length - 1}
           testID={`home-agenda-item-${index}`}
         />
