@@ -572,8 +572,10 @@ describe('request log', () => {
       body: text,
     });
     const log = await call(`${dispatch.url}/__test/requests`);
-    assert.deepEqual(field(log.body, 'requests'), [
-      { method: 'POST', url: '/API.V4/api/v1.0/trips/TripPrice', body: text },
-    ]);
+    const requests = field(log.body, 'requests') as { method: string; url: string; body: string }[];
+    assert.deepEqual(
+      requests.map(({ method, url, body }) => ({ method, url, body })),
+      [{ method: 'POST', url: '/API.V4/api/v1.0/trips/TripPrice', body: text }],
+    );
   });
 });
