@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { FRESH_MS } from '../src/query/freshness';
 import { agendaReminderIds, mainScreenIds, mobileScreenIds, signOutIds } from './ids';
 import { BACKEND_URL } from './ports';
 import { resetServices, screenshot, signIn } from './support';
@@ -43,6 +44,7 @@ for (const lang of ['ar', 'en'] as const) {
       const [day] = (await agendaOf(JAMES, lang)).agendaList;
       const keynote = day.agendaDetails[KEYNOTE].title;
       const unveiling = day.agendaDetails[UNVEILING].title;
+      await page.clock.install();
       await startAsGuest(page, JAMES, lang);
       await openAgendaTab(page);
       await expect(bell(page, KEYNOTE)).toHaveAttribute('aria-label', t.remind_me);
@@ -67,7 +69,8 @@ for (const lang of ['ar', 'en'] as const) {
         to: '2027-03-16T11:30:00+02:00',
       });
       await changeAgenda({ day: 0, item: UNVEILING, drop: true });
-      // The guest comes back to the agenda, which asks again.
+      // The guest comes back to the agenda a while later, and it asks again.
+      await page.clock.fastForward(FRESH_MS + 1000);
       await page.getByTestId(mainScreenIds.tab.home).click();
       await openAgendaTab(page);
       const notice = page.getByTestId(agendaReminderIds.changes);
@@ -84,6 +87,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId(agendaReminderIds.changesDismiss).click();
       await expect(notice).toHaveCount(0);
       // Asked again, the same programme has nothing new to say.
+      await page.clock.fastForward(FRESH_MS + 1000);
       await page.getByTestId(mainScreenIds.tab.home).click();
       await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
       await openAgendaTab(page);

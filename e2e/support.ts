@@ -197,10 +197,12 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
     state = created;
   }
   state.offline = offline;
-  await emulate(state.cdp, offline);
+  // The calls go and come back before the page hears of it, so that none it makes on hearing
+  // meets a network still half cut.
   if (offline) {
     await page.context().route(state.cut, refuse);
   } else {
     await page.context().unroute(state.cut, refuse);
   }
+  await emulate(state.cdp, offline);
 }
