@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { FRESH_MS } from '../src/query/freshness';
 import { BACKEND_URL, DISPATCH_URL } from './ports';
 import { injectFault, resetServices, screenshot, setOffline, toast } from './support';
 import { icsProperties, startAsGuest, tr } from './support_companion';
@@ -48,10 +49,7 @@ async function expectBanner(page: Page, lang: 'ar' | 'en'): Promise<void> {
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  // Back online after this journey's offline reload, Chromium 156 sends the home's calls from
-  // the page but none reaches the backend within 30 s (nothing is held there but the push
-  // stream): open until the cause is found, rather than passed over by a looser check.
-  test.fixme(`after one online start everything reads offline, then catches up (${lang})`, async ({
+  test(`after one online start everything reads offline, then catches up (${lang})`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -59,6 +57,8 @@ for (const lang of ['ar', 'en'] as const) {
     const news = await guids('/api/GallaryNews/GetNews');
     const albums = await guids('/api/GallaryNews/GetAlbums');
 
+    // The journey runs faster than a guest: its clock is moved on where time must have passed.
+    await page.clock.install();
     // Online: the home, and one album opened.
     await startAsGuest(page, ACCEPTED, lang);
     await expect(page.getByTestId('home-cars')).toBeVisible();
@@ -150,21 +150,19 @@ for (const lang of ['ar', 'en'] as const) {
     // Back online on the home: the banner goes and each query shown is asked once.
     await page.getByTestId('tab-home').click();
     await expect(page.getByTestId('home-cars')).toBeVisible();
+    // Long enough offline that what the home shows is no longer fresh.
+    await page.clock.fastForward(FRESH_MS + 1000);
     const before = await requests();
     await setOffline(page, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-    // A query that met the dead network is asked again when its backoff is over, not at once.
     await expect
-      .poll(
-        async () => {
-          const since = (await requests()).slice(before.length);
-          return [
-            count(since, '/api/Booking/GetAgendaDetails'),
-            count(since, '/api/Booking/GetCars'),
-          ];
-        },
-        { timeout: 30_000 },
-      )
+      .poll(async () => {
+        const since = (await requests()).slice(before.length);
+        return [
+          count(since, '/api/Booking/GetAgendaDetails'),
+          count(since, '/api/Booking/GetCars'),
+        ];
+      })
       .toEqual([1, 1]);
   });
 }
