@@ -217,6 +217,7 @@ for (const lang of ['ar', 'en'] as const) {
   test(`on a Wi-Fi that goes nowhere the home reads what was kept and says so, then catches up (${lang})`, async ({
     page,
   }) => {
+    await page.clock.install();
     await startAsGuest(page, ACCEPTED, lang);
     await expect(page.getByTestId('home-cars')).toBeVisible();
     await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
@@ -231,7 +232,8 @@ for (const lang of ['ar', 'en'] as const) {
     await expectUnreachableBanner(page, lang);
     await screenshot(page, `offline-unreachable-home-${lang}`);
 
-    // The service answers again: the banner goes and each query shown is asked once.
+    // The service answers again a while later: the banner goes and each query shown is asked once.
+    await page.clock.fastForward(FRESH_MS + 1000);
     const before = await requests();
     await servicesUnreachable(page, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
