@@ -40,6 +40,16 @@ async function keptQueries(page: Page): Promise<string[]> {
   });
 }
 
+/** The home's two sections, each asked exactly once since `before` was read from the log. */
+async function homeAskedOnceSince(before: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const since = (await requests()).slice(before.length);
+      return [count(since, '/api/Booking/GetAgendaDetails'), count(since, '/api/Booking/GetCars')];
+    })
+    .toEqual([1, 1]);
+}
+
 async function expectBanner(page: Page, lang: 'ar' | 'en'): Promise<void> {
   // Screens under the one shown keep theirs, hidden.
   const shown = page.getByTestId('offline-banner-text').filter({ visible: true });
@@ -155,15 +165,7 @@ for (const lang of ['ar', 'en'] as const) {
     const before = await requests();
     await setOffline(page, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-    await expect
-      .poll(async () => {
-        const since = (await requests()).slice(before.length);
-        return [
-          count(since, '/api/Booking/GetAgendaDetails'),
-          count(since, '/api/Booking/GetCars'),
-        ];
-      })
-      .toEqual([1, 1]);
+    await homeAskedOnceSince(before);
   });
 }
 
@@ -237,15 +239,7 @@ for (const lang of ['ar', 'en'] as const) {
     const before = await requests();
     await servicesUnreachable(page, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-    await expect
-      .poll(async () => {
-        const since = (await requests()).slice(before.length);
-        return [
-          count(since, '/api/Booking/GetAgendaDetails'),
-          count(since, '/api/Booking/GetCars'),
-        ];
-      })
-      .toEqual([1, 1]);
+    await homeAskedOnceSince(before);
   });
 
   test(`on a Wi-Fi that goes nowhere the registration's submit says at once that it needs a connection (${lang})`, async ({
