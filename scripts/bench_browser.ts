@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../services/stack';
 import { webEnvFor } from '../services/web_env';
@@ -30,6 +30,27 @@ export function launchChromium(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
+}
+
+/**
+ * How many times slower than this machine the page's CPU runs: a mid-range phone is about four
+ * times slower, the rate of Lighthouse's mobile preset. `BENCH_CPU_THROTTLE=1` runs at full speed.
+ */
+export function cpuThrottle(): number {
+  const rate = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error('BENCH_CPU_THROTTLE must be 1 or more');
+  return rate;
+}
+
+/** A fresh 390 x 844 page whose CPU runs at the benchmarks' throttle. */
+export async function phonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle() });
+  return { context, page };
 }
 
 /** What the proxy does with one request: answer it itself, or pass on a rewritten answer. */
@@ -144,8 +165,7 @@ export async function startBenchStack(
 
 /** A fresh 390 x 844 page of a returning guest in English, at `url`. */
 export async function openAsGuest(browser: Browser, url: string, session: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(
     ([saved]) => {
       window.localStorage.setItem('login_data', saved);
