@@ -76,6 +76,9 @@ function resetContentCache(): void {
   });
   onlineManager.setOnline(true);
   require('@/utils/backend_reachability').backendReachability.answered();
+  require('@/query/prefetch').resetPrefetchRun();
+  // A call a case left hanging must not hold a slot of the next case's.
+  require('@/utils/call_slots').backendSlots.reset();
 }
 
 jest.mock(

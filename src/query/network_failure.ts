@@ -1,10 +1,9 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { BackendError } from '@/repository/backend_error';
+import { networkProblem } from './network_status';
 
-/** Whether the phone has no network now, as the queries see it. */
+/** Whether the phone has no network now, or one on which the event backend does not answer. */
 export function isOffline(): boolean {
-  return !onlineManager.isOnline();
+  return networkProblem() !== 'none';
 }
 
 /**
@@ -12,6 +11,6 @@ export function isOffline(): boolean {
  * Such an action says it needs a connection instead of a general error.
  */
 export function isNoNetworkFailure(error: unknown): boolean {
-  if (!onlineManager.isOnline()) return true;
+  if (isOffline()) return true;
   return error instanceof BackendError && error.kind === 'transport';
 }

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { isPhoto } from '@/data/files_response';
 import { prefetchImages } from '@/platform/image';
+import { preferences } from '@/platform/preferences';
 import { debugLog } from '@/utils/log';
 import { imageUrl } from '@/utils/utils';
 import { contentQuery, type ContentData } from './content_queries';
-import { FRESH_MS } from './freshness';
 import { queryClient } from './query_client';
 import { contentKey, currentScope, type ContentScope } from './query_keys';
 
@@ -37,7 +37,7 @@ export function askedJustNow(key: readonly unknown[], now = Date.now()): boolean
  */
 export async function prefetchCompanion(scope: ContentScope): Promise<void> {
   const fetch = async <K extends keyof ContentData>(kind: K, arg?: string) => {
-    const query = contentQuery(kind, scope, arg);
+    const query = contentQuery(kind, scope, arg, 'background');
     if (!askedJustNow(query.queryKey)) await queryClient.prefetchQuery(query);
   };
   const cars = cached('cars', scope)?.data ?? [];
@@ -69,25 +69,49 @@ export async function prefetchCompanion(scope: ContentScope): Promise<void> {
   await prefetchImages(pictures);
 }
 
+/** The background fetch runs at most this often per guest and language, across starts. */
+export const PREFETCH_EVERY_MS = 15 * 60_000;
+const startedThisRun = new Set<string>();
+
+function prefetchMark(scope: ContentScope): string {
+  return `prefetched_at:${scope.mobile}:${scope.lang}`;
+}
+
 /**
- * Starts the background fetch once per guest, language and run, after the home's models have
- * arrived from the service (not from the cache): asked by this home, or so lately that it shows
- * that answer without asking.
+ * Starts the background fetch unless it ran for this guest and language in the last
+ * `PREFETCH_EVERY_MS`, in this run or an earlier one. Resolves whether it started.
  */
-export function usePrefetchAfterHome(carsUpdatedAt: number): void {
+export async function prefetchIfDue(scope: ContentScope, now = Date.now()): Promise<boolean> {
+  const mark = prefetchMark(scope);
+  if (startedThisRun.has(mark)) return false;
+  startedThisRun.add(mark);
+  const last = Number((await preferences.getString(mark).catch(() => undefined)) ?? 0);
+  if (Number.isFinite(last) && now - last >= 0 && now - last < PREFETCH_EVERY_MS) {
+    startedThisRun.delete(mark);
+    return false;
+  }
+  // Marked before it runs: a start that ends halfway does not make the next one begin again.
+  await preferences.setString(mark, String(now)).catch(() => undefined);
+  prefetchCompanion(scope)
+    .catch((error: unknown) => debugLog('prefetch failed', error))
+    .finally(() => startedThisRun.delete(mark));
+  return true;
+}
+
+/** Forgets this run's starts: the next check reads the kept mark only. */
+export function resetPrefetchRun(): void {
+  startedThisRun.clear();
+}
+
+/**
+ * Once the home's own loads have settled (answered or failed, none waiting), the background
+ * fetch behind it: it never competes with what the guest is looking at.
+ */
+export function usePrefetchAfterHome(...loads: { settled: boolean }[]): void {
   const [scope] = useState(currentScope);
-  const [createdAt] = useState(Date.now);
+  const ready = loads.every((load) => load.settled);
   useEffect(() => {
-    // The mark lives in the memory cache (never on the phone): once per run of the app.
-    const mark = ['prefetched', scope.mobile, scope.lang];
-    if (
-      carsUpdatedAt < createdAt - FRESH_MS ||
-      !onlineManager.isOnline() ||
-      queryClient.getQueryData(mark)
-    ) {
-      return;
-    }
-    queryClient.setQueryData(mark, true);
-    prefetchCompanion(scope).catch((error: unknown) => debugLog('prefetch failed', error));
-  }, [carsUpdatedAt, createdAt, scope]);
+    if (!ready || !onlineManager.isOnline()) return;
+    prefetchIfDue(scope).catch((error: unknown) => debugLog('prefetch not started', error));
+  }, [ready, scope]);
 }

@@ -4,6 +4,7 @@ import { persistQueryClient } from '@tanstack/react-query-persist-client';
 
 import { queryStorage } from '@/platform/query_storage';
 import { BackendError } from '@/repository/backend_error';
+import { fullJitter } from '@/utils/backoff';
 import { debugLog } from '@/utils/log';
 import { decodeCache, encodeCache } from './cache_codec';
 import { FRESH_MS } from './freshness';
@@ -11,15 +12,39 @@ import { parseContentKey } from './query_keys';
 
 /** Tries after the first that a failed load gets before its section says so. */
 export const LOAD_RETRIES = 3;
-/** While a section has nothing to show after its retries, it asks again this often. */
-export const FAILED_REFETCH_MS = 30_000;
+/** While a section has nothing to show after its retries, it asks again within this, doubling. */
+export const FAILED_REPEAT_MS = 30_000;
+const FAILED_REPEAT_CAP_MS = 5 * 60_000;
+const RETRY_BASE_MS = 1_000;
+const RETRY_CAP_MS = 15_000;
 const CACHE_KEY = 'content_cache';
 // Raised when the stored form changes, so that an older one is dropped rather than misread.
 const CACHE_VERSION = '1';
 
-/** 1 s, 2 s, 4 s, ... up to 15 s between tries. */
-export function retryDelay(attempt: number): number {
-  return Math.min(1000 * 2 ** attempt, 15_000);
+/** A random wait of up to 1 s, 2 s, 4 s, ... at most 15 s between tries. */
+export function retryDelay(attempt: number, _error?: unknown, random = Math.random): number {
+  return fullJitter(attempt, RETRY_BASE_MS, RETRY_CAP_MS, random);
+}
+
+const repeatWaits = new WeakMap<Query, { failures: number; wait: number }>();
+
+/**
+ * How long a section with nothing to show waits before it asks again: a random wait of up to
+ * 30 s after its first failed load, 60 s after the second, ... at most 5 min. Drawn once per
+ * failure, since the library asks again at every change of the query.
+ */
+export function failedRepeatDelay(query: Query, random = Math.random): number | false {
+  const { status, data, errorUpdateCount } = query.state;
+  if (status !== 'error' || data !== undefined) return false;
+  const kept = repeatWaits.get(query);
+  if (kept?.failures === errorUpdateCount) return kept.wait;
+  // The library's timer repeats; a wait of nothing would spin it.
+  const wait = Math.max(
+    RETRY_BASE_MS,
+    fullJitter(errorUpdateCount - 1, FAILED_REPEAT_MS, FAILED_REPEAT_CAP_MS, random),
+  );
+  repeatWaits.set(query, { failures: errorUpdateCount, wait });
+  return wait;
 }
 
 /** Only failures that another try may mend: no answer, or the server's own trouble. */
@@ -40,10 +65,10 @@ export const queryClient = new QueryClient({
       gcTime: Infinity,
       // Shown at once from the cache; asked again on a screen's creation unless it just arrived.
       staleTime: FRESH_MS,
-      refetchInterval: (query: Query) =>
-        query.state.status === 'error' && query.state.data === undefined
-          ? FAILED_REFETCH_MS
-          : false,
+      refetchInterval: (query: Query) => failedRepeatDelay(query),
+      // Each screen says whether it asks again on these: only the one shown does.
+      refetchOnReconnect: false,
+      refetchOnWindowFocus: false,
     },
   },
 });

@@ -1,15 +1,40 @@
-import { onlineManager, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useMounted } from '@/utils/use_mounted';
 import type { BackendLoad, LoadStatus } from './backend_load';
 import { contentQuery, type ContentData } from './content_queries';
+import { FRESH_MS } from './freshness';
 import { keepOnlyGuest } from './guest_scope';
+import { useNetworkProblem } from './network_status';
+import { lastWakeAt } from './network_wiring';
 import { currentScope, type ContentKind } from './query_keys';
 
 export interface ContentLoad<T> extends BackendLoad<T> {
   /** When the data shown arrived from the service (0 while there is none). */
   updatedAt: number;
+  /** No call for it is under way or waiting for the network. */
+  settled: boolean;
+}
+
+/** Whether the screen that holds the component is the one shown (true outside a navigator). */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!navigation) return () => undefined;
+      const stopFocus = navigation.addListener('focus', listener);
+      const stopBlur = navigation.addListener('blur', listener);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
+  );
+  const isShown = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, isShown, isShown);
 }
 
 /**
@@ -24,13 +49,33 @@ export function useContent<K extends ContentKind>(
 ): ContentLoad<ContentData[K]> {
   const [scope] = useState(currentScope);
   const enabled = kind !== 'files' || arg !== undefined;
-  const query = useQuery({ ...contentQuery(kind, scope, arg), enabled });
+  // Back online or in the foreground, only the screen shown asks again; a screen under it
+  // asks when it is shown again, if it missed that moment.
+  const shown = useScreenShown();
+  const query = useQuery({
+    ...contentQuery(kind, scope, arg),
+    enabled,
+    refetchOnReconnect: shown,
+    refetchOnWindowFocus: shown,
+  });
   // A pull asks for a spinner; refreshes the app starts by itself run out of sight.
   const [pulled, setPulled] = useState(false);
   const { refetch, isFetching } = query;
 
   useEffect(() => keepOnlyGuest(scope.mobile), [scope.mobile]);
   const isMounted = useMounted();
+
+  const wasShown = useRef(shown);
+  const lastAnswer = Math.max(query.dataUpdatedAt, query.errorUpdatedAt);
+  useEffect(() => {
+    const shownAgain = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (shownAgain && enabled && lastAnswer < lastWakeAt() && Date.now() - lastAnswer >= FRESH_MS) {
+      refetch().catch(() => undefined);
+    }
+    // Only a change of `shown` asks; a new answer alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 
   const retry = useCallback(() => {
     setPulled(true);
@@ -55,13 +100,14 @@ export function useContent<K extends ContentKind>(
     retry,
     refreshing: pulled && isFetching,
     updatedAt: data === undefined ? 0 : query.dataUpdatedAt,
+    settled: query.fetchStatus === 'idle',
   };
 }
 
-/** Whether the phone is online, as the queries see it. */
+/**
+ * Whether the phone is online: a network on which the event backend answers. It turns at once;
+ * the queries themselves follow a moment later.
+ */
 export function useOnline(): boolean {
-  return useSyncExternalStore(
-    (listener) => onlineManager.subscribe(listener),
-    () => onlineManager.isOnline(),
-  );
+  return useNetworkProblem() === 'none';
 }

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { parseJsonObject, type JsonObject } from '@/data/json';
 import { http } from '@/platform/http';
 import { backendReachability } from '@/utils/backend_reachability';
+import { backendSlots, type CallPriority } from '@/utils/call_slots';
 import { CURRENT_LANG } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
 import { BackendError, decodeFailure, sendFailure } from './backend_error';
@@ -21,6 +22,8 @@ export interface BackendCall<T> {
   /** The failure of an HTTP status other than 200; a function gets the response body. */
   failureMessage: string | ((body: string) => string);
   decode: (map: JsonObject) => T;
+  /** The screen shown (the default) or the background fetch, which waits behind it. */
+  priority?: CallPriority;
 }
 
 export function backendHeaders(set: HeaderSet): Record<string, string> {
@@ -51,13 +54,15 @@ export async function callBackend<T>(call: BackendCall<T>): Promise<T> {
     typeof call.failureMessage === 'string' ? call.failureMessage : call.failureMessage(body);
   let response;
   try {
-    response = await http.send({
-      method: call.method,
-      url: backendUrl(call.path, call.query),
-      headers: backendHeaders(call.headers),
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
-      timeoutMs: config.requestTimeoutMs,
-    });
+    response = await backendSlots.run(call.priority ?? 'shown', () =>
+      http.send({
+        method: call.method,
+        url: backendUrl(call.path, call.query),
+        headers: backendHeaders(call.headers),
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+        timeoutMs: config.requestTimeoutMs,
+      }),
+    );
   } catch (error) {
     const failure = sendFailure(error, message(''));
     if (failure.kind === 'transport') backendReachability.noAnswer();

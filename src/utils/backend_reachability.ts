@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { http } from '@/platform/http';
+import { backendSlots } from './call_slots';
 
 /**
  * Whether the event backend answers, as the app's own calls find it. A phone on a Wi-Fi that is
@@ -38,11 +39,9 @@ async function probe(): Promise<void> {
   if (probing || reachable) return;
   probing = true;
   try {
-    await http.send({
-      method: 'GET',
-      url: `${config.eventBackendUrl}/`,
-      timeoutMs: PROBE_TIMEOUT_MS,
-    });
+    await backendSlots.run('shown', () =>
+      http.send({ method: 'GET', url: `${config.eventBackendUrl}/`, timeoutMs: PROBE_TIMEOUT_MS }),
+    );
     backendReachability.answered();
   } catch {
     scheduleProbe();

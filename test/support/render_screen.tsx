@@ -37,8 +37,9 @@ export async function renderScreen<Name extends ScreenName>(
   if (lang !== 'ar') fakeStore.set('lang', lang);
   setCurrentLang(lang);
   const localizations = await AppLocalizationsDelegate.load({ languageCode: lang });
-  // The phone's network and foreground drive the queries, as at the app's start.
-  wireNetworkAndFocus();
+  // The phone's network and foreground drive the queries, as at the app's start; the phone
+  // wakes at once, without the fleet's random spread.
+  wireNetworkAndFocus({ spreadMs: 0 });
   let restartCount = 0;
   const direction = lang === 'ar' ? 'rtl' : 'ltr';
   const result = await render(

@@ -1,10 +1,10 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { isNoNetworkFailure } from '@/query/network_failure';
+import { subscribeNetworkProblem } from '@/query/network_status';
 import { isRetryable, retryDelay } from '@/query/query_client';
 import { contentKey, currentScope, parseContentKey } from '@/query/query_keys';
 import { BackendError } from '@/repository/backend_error';
 import { setAttendee, setCurrentLang } from '@/utils/constants';
+import { fakeNetwork } from '../../../test/fakes/netinfo';
 import { attendee } from '../../../test/support/attendees';
 
 describe('content keys', () => {
@@ -41,13 +41,32 @@ describe('retries', () => {
     expect(isRetryable(error)).toBe(retried);
   });
 
-  it('wait twice as long each time, at most 15 s', () => {
-    expect([0, 1, 2, 3, 4, 5].map(retryDelay)).toEqual([1000, 2000, 4000, 8000, 15000, 15000]);
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [4, 15000],
+    [9, 15000],
+  ])('try %i waits a random time below %i ms', (attempt, ceiling) => {
+    expect(retryDelay(attempt, undefined, () => 0)).toBe(0);
+    expect(retryDelay(attempt, undefined, () => 0.5)).toBe(ceiling / 2);
+    expect(retryDelay(attempt, undefined, () => 0.999999)).toBe(ceiling - 1);
+  });
+
+  it('spread the phones that failed together over the whole window', () => {
+    const waits = Array.from({ length: 2000 }, () => retryDelay(2));
+    const buckets = [0, 0, 0, 0];
+    for (const wait of waits) buckets[Math.floor(wait / 1000)] += 1;
+    // A quarter of the phones in each second of the four, give or take.
+    for (const count of buckets) expect(count).toBeGreaterThan(400);
+    expect(Math.max(...waits)).toBeLessThan(4000);
   });
 });
 
 describe('a failure for want of a network', () => {
-  afterEach(() => onlineManager.setOnline(true));
+  let stop: () => void = () => undefined;
+  afterEach(() => stop());
 
   it.each([
     [true, new BackendError('transport', 'Network request failed'), true],
@@ -56,7 +75,8 @@ describe('a failure for want of a network', () => {
     [false, new BackendError('status', 'Failed', { status: 500 }), true],
     [false, new TypeError('Failed to fetch'), true],
   ])('online %s, %s: %s', (online, error, expected) => {
-    onlineManager.setOnline(online);
+    stop = subscribeNetworkProblem(() => undefined);
+    fakeNetwork.set(online);
     expect(isNoNetworkFailure(error)).toBe(expected);
   });
 });

@@ -193,4 +193,38 @@ describe('one screen, one call', () => {
     await http.answered();
     expect(calls('agenda')).toBe(1);
   });
+
+  it.each([
+    [
+      'the network coming back',
+      () => {
+        fakeNetwork.set(false);
+        fakeNetwork.set(true);
+      },
+    ],
+    ['a return to the foreground', () => fakePlatform.foreground()],
+  ])(
+    '%s asks only the screen shown; the home under it asks when it is shown again, once',
+    async (_event, event) => {
+      const { http } = await openHome();
+      await fireEvent.press(screen.getByTestId('home-bell'));
+      await screen.findByTestId('notification-row-0');
+      await http.answered();
+      const before = [calls('agenda'), calls('cars'), calls('notifications')];
+
+      afterFreshWindow();
+      await act(event);
+      await http.answered();
+      expect([calls('agenda'), calls('cars'), calls('notifications')]).toEqual([
+        before[0],
+        before[1],
+        before[2] + 1,
+      ]);
+
+      await fireEvent.press(screen.getByTestId('notifications-back-button'));
+      await screen.findByTestId('home-cars');
+      await http.answered();
+      expect([calls('agenda'), calls('cars')]).toEqual([before[0] + 1, before[1] + 1]);
+    },
+  );
 });

@@ -31,7 +31,7 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
   // Both start when the view is created and arrive in either order.
   const agenda = useContent('agenda');
   const cars = useContent('cars');
-  usePrefetchAfterHome(cars.updatedAt);
+  usePrefetchAfterHome(agenda, cars);
 
   const viewAll = () => {
     tabs.changeIndex(AGENDA_TAB);
