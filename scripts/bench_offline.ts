@@ -14,7 +14,7 @@ import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FILES = 500;
+const FILES = Number(process.env.BENCH_FILES ?? 500);
 
 interface Screen {
   name: string;
@@ -75,10 +75,10 @@ async function warmUp(page: Page): Promise<void> {
     await page.getByTestId('home-cars').waitFor({ timeout: 30_000 });
   }
   const needed = ['agenda', 'cars', 'albums', 'news', 'notifications', 'files'];
-  await until(
-    async () => needed.every((kind) => keptKinds(page).then((kinds) => kinds.includes(kind))),
-    'the kept cache',
-  );
+  await until(async () => {
+    const kinds = await keptKinds(page);
+    return needed.every((kind) => kinds.includes(kind));
+  }, 'the kept cache');
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
     timeout: 30_000,
   });

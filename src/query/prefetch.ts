@@ -103,6 +103,12 @@ export function resetPrefetchRun(): void {
   startedThisRun.clear();
 }
 
+/** The home's own loads have settled: the background fetch, if online and due. */
+export function prefetchAfterHome(scope: ContentScope): void {
+  if (!onlineManager.isOnline()) return;
+  prefetchIfDue(scope).catch((error: unknown) => debugLog('prefetch not started', error));
+}
+
 /**
  * Once the home's own loads have settled (answered or failed, none waiting), the background
  * fetch behind it: it never competes with what the guest is looking at.
@@ -111,7 +117,6 @@ export function usePrefetchAfterHome(...loads: { settled: boolean }[]): void {
   const [scope] = useState(currentScope);
   const ready = loads.every((load) => load.settled);
   useEffect(() => {
-    if (!ready || !onlineManager.isOnline()) return;
-    prefetchIfDue(scope).catch((error: unknown) => debugLog('prefetch not started', error));
+    if (ready) prefetchAfterHome(scope);
   }, [ready, scope]);
 }
