@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { FRESH_MS } from '../src/query/freshness';
 import { BACKEND_URL } from './ports';
-import { resetServices } from './support';
+import { resetServices, setOffline } from './support';
 import { startAsGuest } from './support_companion';
 
 // James Whitaker, accepted.
@@ -140,6 +140,43 @@ for (const lang of ['ar', 'en'] as const) {
       return after < FRESH_MS ? [`${request.url} again after ${after} ms`] : [];
     });
     expect(again).toEqual([]);
+  });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`back online, only the screen shown asks again; the home under it when shown again (${lang})`, async ({
+    page,
+  }) => {
+    // The journey runs faster than a guest: its clock is moved on where time must have passed.
+    await page.clock.install();
+    await startAsGuest(page, ACCEPTED, lang);
+    await expect(page.getByTestId('home-cars')).toBeVisible();
+    await tap(page, 'home-bell');
+    await expect(page.getByTestId('notification-row-0')).toBeVisible();
+    // The home's background fetch is over: the notifications were its last call.
+    await expect
+      .poll(async () => (await contentRequests()).some((r) => r.url.includes('GetNotification')))
+      .toBe(true);
+
+    const banner = page.getByTestId('offline-banner').filter({ visible: true });
+    await setOffline(page, true);
+    await expect(banner).toHaveCount(1);
+    await page.clock.fastForward(FRESH_MS + 1000);
+    const before = (await contentRequests()).length;
+    const since = async (name: string) =>
+      (await contentRequests()).slice(before).filter((r) => r.url.includes(name)).length;
+
+    await setOffline(page, false);
+    await expect(banner).toHaveCount(0);
+    await expect.poll(() => since('GetNotification')).toBe(1);
+    expect([await since('GetAgendaDetails'), await since('GetCars')]).toEqual([0, 0]);
+
+    await tap(page, 'notifications-back-button');
+    await expect(page.getByTestId('home-cars')).toBeVisible();
+    await expect
+      .poll(async () => [await since('GetAgendaDetails'), await since('GetCars')])
+      .toEqual([1, 1]);
+    expect(await since('GetNotification')).toBe(1);
   });
 }
 
