@@ -215,16 +215,20 @@ test('a model without gallery files shows only the brochure', async ({ page }) =
 test('failing album and news calls leave the coming-soon views and the tabs usable', async ({
   page,
 }) => {
-  await injectFault('/api/GallaryNews/GetAlbums', 500, 1);
-  await injectFault('/api/GallaryNews/GetNews', 503, 1);
+  // Failing until the guest has seen both tabs fail, whoever asks: the background fetch too.
+  await injectFault('/api/GallaryNews/GetAlbums', 500, 0);
+  await injectFault('/api/GallaryNews/GetNews', 503, 0);
   await startAsAcceptedGuest(page, 'en');
   await page.getByTestId('tab-media').click();
   await expect(page.getByTestId('media-coming-soon')).toBeVisible();
+  await expect(page.getByTestId('media-load-failed')).toBeVisible();
   await screenshot(page, 'media-coming-soon-en', { bothLanguages: false });
   await page.getByTestId('tab-news').click();
   await expect(page.getByTestId('news-coming-soon')).toBeVisible();
+  await expect(page.getByTestId('news-load-failed')).toBeVisible();
   await screenshot(page, 'news-coming-soon-en', { bothLanguages: false });
-  // The faults are spent: each tab loads again when it is selected again.
+  // The service is back: each tab loads again when it is selected again.
+  await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
   await page.getByTestId('tab-media').click();
   await expect(page.getByTestId('media-album-0')).toBeVisible();
   await page.getByTestId('tab-news').click();
