@@ -17,6 +17,7 @@ import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
 import { preloadScreens, type ScreenGroup } from '@/presentation/screen_components';
 import { reportPendingTrip } from '@/presentation/screens/london_cab_booking/screens/booking_report';
+import { SPLASH_BACKGROUND } from './splash_picture';
 import {
   applySplashRoute,
   routeFromSplash,
@@ -105,7 +106,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   return (
     <ImageBackground
       testID="splash-screen"
-      source={require('../../../../assets/images/splash_bg.png')}
+      source={SPLASH_BACKGROUND}
       resizeMode="cover"
       style={styles.fill}
       onLoadEnd={pictures.settle}
