@@ -50,14 +50,19 @@ async function startChromium(): Promise<{ stop: () => Promise<void> }> {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group, so that its helpers stop with it.
+    { stdio: 'ignore', detached: true },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   // The profile goes once Chromium has stopped writing to it.
   const stop = async () => {
-    if (child.exitCode === null) child.kill();
+    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid);
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    } catch {
+      // A helper still writing leaves the profile in the temporary folder.
+    }
   };
   for (let attempt = 0; ; attempt++) {
     try {
