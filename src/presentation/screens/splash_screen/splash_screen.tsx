@@ -109,6 +109,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       source={SPLASH_BACKGROUND}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={styles.ground}
       onLoadEnd={pictures.settle}
     >
       <StatusBar style="light" />
@@ -136,6 +137,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
+  // The picture's own size would win over the fill: any other screen, or the web's WebP at its
+  // pixels' size, would leave part of the ground off the screen (right to left, all of it).
+  ground: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 252, height: 87 },
   bottomRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
