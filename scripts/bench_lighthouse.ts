@@ -3,9 +3,10 @@
 // with a saved session (the home). Each run gets a fresh browser profile, so nothing is cached.
 // Prints performance, best practices, accessibility, the total blocking time and every audit
 // that fails. Goals: best practices and accessibility 100, total blocking time at most 100 ms.
-// BENCH_RUNS sets the runs per page. It asserts nothing.
+// BENCH_RUNS sets the runs per page; BENCH_REPORTS names a folder for each run's full report (JSON),
+// to find what a score lost. It asserts nothing.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +26,7 @@ const ports = {
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8604);
 const debugPort = Number(process.env.BENCH_DEBUG_PORT ?? 8606);
 const TBT_GOAL_MS = 100;
+const REPORTS = process.env.BENCH_REPORTS;
 
 interface Run {
   performance: number;
@@ -92,7 +94,7 @@ async function saveSession(origin: string, session: string): Promise<void> {
   }
 }
 
-async function audit(url: string, session?: string): Promise<Run> {
+async function audit(url: string, name: string, session?: string): Promise<Run> {
   const { default: lighthouse } = await import('lighthouse');
   const browser = await startChromium();
   try {
@@ -106,6 +108,10 @@ async function audit(url: string, session?: string): Promise<Run> {
       onlyCategories: ['performance', 'best-practices', 'accessibility'],
     });
     if (!result) throw new Error('Lighthouse gave no result');
+    if (REPORTS) {
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(join(REPORTS, `${name}.json`), JSON.stringify(result.lhr));
+    }
     const { categories, audits } = result.lhr;
     const failing = Object.values(categories)
       .filter((category) => category.id !== 'performance')
@@ -168,8 +174,8 @@ async function main() {
     const signedOut: Run[] = [];
     const home: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      signedOut.push(await audit(url));
-      home.push(await audit(url, accepted));
+      signedOut.push(await audit(url, `signed-out-${i + 1}`));
+      home.push(await audit(url, `home-${i + 1}`, accepted));
     }
     console.log(`Lighthouse mobile preset, ${RUNS} runs per page`);
     summary('signed out: the sign-in', signedOut);
