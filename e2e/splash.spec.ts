@@ -1,7 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { splashScreenIds } from './ids';
 import { screenshot } from './support';
+
+/** The splash as the guest sees it: its ground over the whole screen and its pictures drawn. */
+async function expectSplashDrawn(page: Page): Promise<void> {
+  await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
+  // Laid out at its pixels' size, right to left, the ground lies off the screen.
+  const ground = await page.getByTestId(splashScreenIds.screen).boundingBox();
+  expect(ground).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await page.waitForFunction(() => {
+    const pictures = [
+      ...document.querySelectorAll<HTMLImageElement>('[data-testid^="splash"] img'),
+    ];
+    return pictures.length === 3 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+  });
+}
 
 test.describe('first start', () => {
   test('shows the splash right to left in Arabic', async ({ page }) => {
@@ -11,6 +25,7 @@ test.describe('first start', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId(splashScreenIds.logo)).toBeVisible();
     await expect(page.getByTestId(splashScreenIds.developerLogo)).toBeVisible();
+    await expectSplashDrawn(page);
     await screenshot(page, 'splash-ar');
   });
 
@@ -20,6 +35,7 @@ test.describe('first start', () => {
     await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expectSplashDrawn(page);
     await screenshot(page, 'splash-en');
   });
 

@@ -1,6 +1,7 @@
 // The web preview's first paint against a blank Expo app's, both served by the preview server
 // and loaded in the same Chromium run, as a ratio: on loopback and over a slow link emulated by
-// Chromium (1.6 Mbit/s down, 150 ms latency). Goals: at most 1.2 on loopback, at most 2 on the
+// Chromium (1.6 Mbit/s down, 150 ms latency), the page's CPU throttled as a mid-range phone
+// (BENCH_CPU_THROTTLE, 4 by default). Goals: at most 1.2 on loopback, at most 2 on the
 // slow link. Prints the figures; it asserts nothing. BENCH_RUNS sets the runs per case.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { buildWebPreview } from '../services/web/server';
 import { webEnvFor } from '../services/web_env';
 import { describe, stats } from './bench_stats';
 import { buildBlankApp } from './blank_app';
-import { launchChromium } from './bench_browser';
+import { cpuThrottle, launchChromium, phonePage } from './bench_browser';
 import { buildWeb } from './build_web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -67,8 +68,7 @@ interface Paint {
 
 /** Page load to the first contentful paint, once the page's first screen is there. */
 async function firstPaint(browser: Browser, url: string, screen: string, link: Link) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(watchSplash);
   if (link.conditions) {
     const cdp = await context.newCDPSession(page);
@@ -103,6 +103,7 @@ async function main() {
   const blankUrl = await listenLocal(blank, blankPort);
   const browser = await launchChromium();
   try {
+    console.log(`CPU throttled ${cpuThrottle()}x, 390 x 844`);
     for (const link of LINKS) {
       const app: Paint[] = [];
       const floor: number[] = [];

@@ -1,85 +1,216 @@
-// Start-up timing of the web build in Debian's Chromium: page load to the splash's first
-// paint, and the splash's hand-over to the next screen (2.0 s by design), for a first start,
-// for a guest with a saved session, and for an accepted guest whose content the phone keeps in
-// full (the goal: the hand-over within 2.0 s + 100 ms of the splash, which draws once the
-// language is known). Prints the figures; it asserts nothing.
+// The web build's start in Debian's Chromium, with the page's CPU throttled as a mid-range phone
+// (BENCH_CPU_THROTTLE, 4 by default), against a blank Expo app in the same run:
+// - page load to the splash's first paint, and the splash's hand-over (2.0 s by design) for a
+//   first start, a saved session, and an accepted guest whose content the phone keeps in full
+//   (goal: the home's sections drawn within 2.0 s + 100 ms of the splash);
+// - the long tasks (over 50 ms) of the whole start, and those from the hand-over on while the
+//   accepted guest visits every tab (goal: none);
+// - the JS heap after a garbage collection, after the start and after every tab (goal: at most
+//   8 MB).
+// Prints the figures; it asserts nothing. BENCH_RUNS sets the runs per case.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { listenLocal } from '../services/common/http';
 import { startStack } from '../services/stack';
+import { buildWebPreview } from '../services/web/server';
 import { webEnvFor } from '../services/web_env';
-import { launchChromium } from './bench_browser';
-import { stats } from './bench_stats';
+import { cpuThrottle, launchChromium, phonePage } from './bench_browser';
+import { describe, stats } from './bench_stats';
+import { buildBlankApp } from './blank_app';
 import { buildWeb } from './build_web';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ports = {
-  backendPort: Number(process.env.BENCH_BACKEND_PORT ?? 8198),
-  dispatchPort: Number(process.env.BENCH_DISPATCH_PORT ?? 8199),
+  backendPort: Number(process.env.BENCH_BACKEND_PORT ?? 8602),
+  dispatchPort: Number(process.env.BENCH_DISPATCH_PORT ?? 8603),
 };
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 8191);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 8604);
+const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 8605);
+const SPLASH_MS = 2000;
+const LONG_TASK_MS = 50;
+const HEAP_GOAL_MB = 8;
+
+/** Each tab the accepted guest visits, and what it draws once it is there. */
+const TOUR = [
+  { tab: 'tab-agenda', drawn: 'agenda-screen' },
+  { tab: 'tab-about', drawn: 'about-screen' },
+  { tab: 'tab-media', drawn: 'media-screen' },
+  { tab: 'tab-news', drawn: 'news-screen' },
+  { tab: 'tab-home', drawn: 'home-cars' },
+];
+
+interface Task {
+  start: number;
+  duration: number;
+}
+
+interface Watched {
+  __seen: Record<string, number>;
+  __tasks: Task[];
+}
+
+// Notes when each screen first appears in the page, and every long task, in page time.
+const watch = () => {
+  const record = window as unknown as Watched;
+  record.__seen = {};
+  record.__tasks = [];
+  new MutationObserver(() => {
+    for (const id of ['splash-screen', 'mobile-screen', 'main-screen', 'home-cars']) {
+      if (record.__seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+        record.__seen[id] = performance.now();
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.__tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+};
 
 interface Sample {
   splashPaint: number;
   handover: number;
+  /** Splash to the home's sections, for the accepted guest. */
+  homeDrawn?: number;
+  startTasks: Task[];
+  /** Long tasks that end after the splash's 2 s, through the tab tour. */
+  laterTasks: Task[];
+  heapStartMb: number;
+  heapToursMb?: number;
 }
 
-// Records when each screen's root first appears in the page, in page time.
-const observer = () => {
-  const seen: Record<string, number> = {};
-  (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-  new MutationObserver(() => {
-    for (const id of ['splash-screen', 'mobile-screen', 'main-screen']) {
-      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-        seen[id] = performance.now();
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-};
+/** The used JS heap after a full garbage collection, in MB. */
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
 
-async function sample(
-  browser: Browser,
-  url: string,
-  session: string | undefined,
-  next: string,
-  cache?: string,
-) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(observer);
-  if (session) {
-    await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
-  }
-  if (cache) {
-    await page.addInitScript((text) => window.localStorage.setItem('content_cache', text), cache);
-  }
-  await page.goto(url);
-  await page.waitForSelector(`[data-testid="${next}"]`, { timeout: 30_000 });
-  const seen = await page.evaluate(
-    () => (window as unknown as { __seen: Record<string, number> }).__seen,
+/** Resolves once the page's main thread has had nothing to do (or after 5 s of work). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })),
   );
+}
+
+interface Start {
+  session?: string;
+  cache?: string;
+  next: string;
+  tour?: boolean;
+}
+
+async function sample(browser: Browser, url: string, start: Start): Promise<Sample> {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(watch);
+  await page.addInitScript(
+    ([session, cache]) => {
+      if (session) window.localStorage.setItem('login_data', session);
+      if (cache) window.localStorage.setItem('content_cache', cache);
+    },
+    [start.session ?? '', start.cache ?? ''] as const,
+  );
+  await page.goto(url);
+  await page.waitForSelector(`[data-testid="${start.next}"]`, { timeout: 60_000 });
+  if (start.tour) await page.waitForSelector('[data-testid="home-cars"]', { timeout: 60_000 });
+  await settled(page);
+  const heapStartMb = await heapMb(page);
+  let heapToursMb: number | undefined;
+  if (start.tour) {
+    for (const stop of TOUR) {
+      await page.getByTestId(stop.tab).click();
+      await page.getByTestId(stop.drawn).first().waitFor({ timeout: 60_000 });
+      await settled(page);
+    }
+    heapToursMb = await heapMb(page);
+  }
+  const { __seen: seen, __tasks: tasks } = await page.evaluate(() => {
+    const record = window as unknown as Watched;
+    return { __seen: record.__seen, __tasks: record.__tasks };
+  });
   await context.close();
-  return { splashPaint: seen['splash-screen'], handover: seen[next] - seen['splash-screen'] };
+  const splash = seen['splash-screen'];
+  const handoverAt = splash + SPLASH_MS;
+  return {
+    splashPaint: splash,
+    handover: seen[start.next] - splash,
+    homeDrawn: seen['home-cars'] !== undefined ? seen['home-cars'] - splash : undefined,
+    startTasks: tasks.filter((task) => task.start < handoverAt),
+    laterTasks: tasks.filter((task) => task.start + task.duration > handoverAt),
+    heapStartMb,
+    heapToursMb,
+  };
+}
+
+function taskLine(label: string, runs: Task[][]) {
+  const totals = runs.map((tasks) => tasks.reduce((sum, task) => sum + task.duration, 0));
+  const longest = runs.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration)));
+  const counts = runs.map((tasks) => tasks.length);
+  console.log(`  ${label}:`);
+  console.log(`    total ${describe(totals, 'ms', 0)}`);
+  console.log(`    longest ${describe(longest, 'ms', 0)}`);
+  console.log(`    count ${describe(counts, '', 0)}`);
 }
 
 function summary(name: string, samples: Sample[]) {
-  const stat = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
-    return `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)}, max ${sorted.at(-1)?.toFixed(0)}`;
-  };
-  console.log(`${name} (${samples.length} runs)`);
-  console.log(`  page load to splash paint: ${stat(samples.map((s) => s.splashPaint))}`);
-  console.log(`  splash to next screen:     ${stat(samples.map((s) => s.handover))}`);
+  console.log(`${name}`);
+  console.log(
+    `  page load to splash paint: ${describe(
+      samples.map((s) => s.splashPaint),
+      'ms',
+      0,
+    )}`,
+  );
+  console.log(
+    `  splash to next screen:     ${describe(
+      samples.map((s) => s.handover),
+      'ms',
+      0,
+    )}`,
+  );
+  const drawn = samples.flatMap((s) => (s.homeDrawn === undefined ? [] : [s.homeDrawn]));
+  if (drawn.length > 0) {
+    console.log(`  splash to the home's sections: ${describe(drawn, 'ms', 0)}`);
+    const over = stats(drawn).median - SPLASH_MS;
+    console.log(
+      `    beyond the splash's 2.0 s: median ${over.toFixed(0)} ms; goal at most 100 ms: ${
+        over <= 100 ? 'met' : 'not met'
+      }`,
+    );
+  }
+  taskLine(
+    'long tasks before the hand-over',
+    samples.map((s) => s.startTasks),
+  );
+  taskLine(
+    `long tasks from the hand-over on${samples[0].heapToursMb !== undefined ? ', through every tab' : ''}`,
+    samples.map((s) => s.laterTasks),
+  );
+  const longestLater = stats(
+    samples.map((s) => Math.max(0, ...s.laterTasks.map((task) => task.duration))),
+  ).median;
+  console.log(
+    `    goal none over ${LONG_TASK_MS} ms: ${longestLater <= LONG_TASK_MS ? 'met' : 'not met'}`,
+  );
+  const heaps: [string, number[]][] = [['after the start', samples.map((s) => s.heapStartMb)]];
+  const tours = samples.flatMap((s) => (s.heapToursMb === undefined ? [] : [s.heapToursMb]));
+  if (tours.length > 0) heaps.push(['after every tab', tours]);
+  for (const [label, values] of heaps) {
+    const met = stats(values).median <= HEAP_GOAL_MB ? 'met' : 'not met';
+    console.log(`  JS heap ${label}: ${describe(values, 'MB', 1)}; goal ${HEAP_GOAL_MB}: ${met}`);
+  }
 }
 
-/** James Whitaker, accepted: every companion screen is open to him. */
-async function acceptedSession(backend: string): Promise<string> {
+async function lookup(backend: string, mobile: string): Promise<string> {
   const response = await fetch(
-    `${backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000004`,
+    `${backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=${mobile}`,
     { headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Ar' } },
   );
   return JSON.stringify(((await response.json()) as { data: unknown }).data);
@@ -87,11 +218,10 @@ async function acceptedSession(backend: string): Promise<string> {
 
 /** What one online start keeps: the home, then every tab's data fetched behind it. */
 async function fullCache(browser: Browser, url: string, session: string): Promise<string> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { context, page } = await phonePage(browser);
   await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
   await page.goto(url);
-  await page.waitForSelector('[data-testid="home-cars"]', { timeout: 30_000 });
+  await page.waitForSelector('[data-testid="home-cars"]', { timeout: 60_000 });
   const kinds = ['agenda', 'cars', 'albums', 'news', 'notifications', 'files'];
   await page.waitForFunction(
     (needed) => {
@@ -102,7 +232,7 @@ async function fullCache(browser: Browser, url: string, session: string): Promis
       return needed.every((kind) => kept.some((query) => query.queryKey[0] === kind));
     },
     kinds,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
   // The last writes of the background fetch land within the store's one-second throttle.
   await page.waitForTimeout(1500);
@@ -111,44 +241,65 @@ async function fullCache(browser: Browser, url: string, session: string): Promis
   return cache;
 }
 
+async function blankSample(browser: Browser, url: string): Promise<Sample> {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(watch);
+  await page.goto(url);
+  await page.getByTestId('blank-screen').waitFor({ timeout: 60_000 });
+  await settled(page);
+  const heapStartMb = await heapMb(page);
+  const tasks = await page.evaluate(() => (window as unknown as Watched).__tasks);
+  await context.close();
+  return { splashPaint: 0, handover: 0, startTasks: tasks, laterTasks: [], heapStartMb };
+}
+
 async function main() {
   const webDir = mkdtempSync(join(tmpdir(), 'nuvaro-bench-'));
   buildWeb(webDir, webEnvFor(ports), true);
+  const blankDir = buildBlankApp();
   const stack = await startStack({ ...ports, webPort, webDir });
+  const blank = await buildWebPreview({ webDir: blankDir });
+  const blankUrl = await listenLocal(blank, blankPort);
   const browser = await launchChromium();
   try {
     const url = stack.urls.web ?? '';
-    const lookup = `${stack.urls.backend}/api/Request/GetAttendeeWithRequestByMobile?mobile=01000000003`;
-    const guest = await (
-      await fetch(lookup, {
-        headers: { 'Content-Type': 'application/json; charset=UTF-8', Lanaguage: 'Ar' },
-      })
-    ).json();
-    const session = JSON.stringify(guest.data);
-    const accepted = await acceptedSession(stack.urls.backend);
+    const session = await lookup(stack.urls.backend, '01000000003');
+    const accepted = await lookup(stack.urls.backend, '01000000004');
     const cache = await fullCache(browser, url, accepted);
     const first: Sample[] = [];
     const returning: Sample[] = [];
     const cached: Sample[] = [];
+    const floor: Sample[] = [];
     for (let i = 0; i < RUNS; i++) {
-      first.push(await sample(browser, url, undefined, 'mobile-screen'));
-      returning.push(await sample(browser, url, session, 'main-screen'));
-      cached.push(await sample(browser, url, accepted, 'main-screen', cache));
+      first.push(await sample(browser, url, { next: 'mobile-screen' }));
+      returning.push(await sample(browser, url, { session, next: 'main-screen' }));
+      cached.push(
+        await sample(browser, url, { session: accepted, cache, next: 'main-screen', tour: true }),
+      );
+      floor.push(await blankSample(browser, blankUrl));
     }
+    console.log(`CPU throttled ${cpuThrottle()}x, 390 x 844, ${RUNS} runs per case`);
     summary('first start, to the sign-in', first);
     summary('saved session, to the main screen (includes the attendee lookup)', returning);
     summary(
       `accepted guest with the full kept cache (${(cache.length / 1024).toFixed(0)} KB), to the main screen`,
       cached,
     );
-    const over = stats(cached.map((s) => s.handover)).median - 2000;
+    console.log('blank Expo app');
+    taskLine(
+      'long tasks of the start',
+      floor.map((s) => s.startTasks),
+    );
     console.log(
-      `  beyond the splash's 2.0 s: median ${over.toFixed(0)} ms; goal at most 100 ms: ${
-        over <= 100 ? 'met' : 'not met'
-      }`,
+      `  JS heap after the start: ${describe(
+        floor.map((s) => s.heapStartMb),
+        'MB',
+        1,
+      )}`,
     );
   } finally {
     await browser.close();
+    await blank.close();
     await stack.stop();
   }
 }

@@ -3,6 +3,8 @@
  *
  * Every picture is an SVG drawn in code and rendered with resvg into
  * assets/images/<name>.png, <name>@2x.png and <name>@3x.png (Metro picks the scale).
+ * The splash's ground is also written as WebP for the web build (<name>.webp, drawn at 2x
+ * for today's phone screens; the phones keep the PNGs), encoded by Debian's Chromium.
  * The map style goes to assets/files/map_silver_style.json.
  * Text is set in the bundled Cairo and Inter fonts only, so the output does not depend on
  * the machine's fonts.
@@ -11,8 +13,12 @@
  * Optional arguments: picture names to draw only those, e.g. `npm run assets:draw -- ic_home`.
  */
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from './bench_browser';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMAGES_DIR = path.join(ROOT, 'assets', 'images');
@@ -898,7 +904,40 @@ function drawPicture(picture: Picture): number {
   return bytes;
 }
 
-function main(): void {
+// Pictures the web build takes as WebP: the scale drawn, and the encoder's quality.
+const WEBP: Record<string, { scale: number; quality: number }> = {
+  splash_bg: { scale: 2, quality: 0.85 },
+};
+
+/** Encodes a drawn PNG as WebP in Chromium (a canvas keeps the pixels as they are). */
+async function writeWebp(name: string, scale: number, quality: number): Promise<number> {
+  const png = readFileSync(path.join(IMAGES_DIR, fileName(name, scale))).toString('base64');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    const dataUrl = await page.evaluate(
+      async ([data, q]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        canvas.getContext('2d')?.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', q);
+      },
+      [png, quality] as const,
+    );
+    if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('Chromium wrote no WebP');
+    const file = path.join(IMAGES_DIR, `${name}.webp`);
+    writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+    return statSync(file).size;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const unknown = [...only].filter((n) => !PICTURES.some((p) => p.name === n));
   if (unknown.length > 0) throw new Error(`Unknown picture: ${unknown.join(', ')}`);
@@ -909,7 +948,9 @@ function main(): void {
   let total = 0;
   for (const picture of PICTURES) {
     if (only.size > 0 && !only.has(picture.name)) continue;
-    const bytes = drawPicture(picture);
+    let bytes = drawPicture(picture);
+    const webp = WEBP[picture.name];
+    if (webp) bytes += await writeWebp(picture.name, webp.scale, webp.quality);
     total += bytes;
     console.log(`${picture.name.padEnd(28)} ${picture.width}x${picture.height}  ${bytes} bytes`);
   }
@@ -921,4 +962,7 @@ function main(): void {
   console.log(`total images: ${total} bytes`);
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

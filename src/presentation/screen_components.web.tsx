@@ -1,34 +1,53 @@
-// The screens after the splash, in a second chunk of the web build: the browser draws the splash
-// from the first chunk alone and fetches the rest while the splash is shown. One chunk, not one
-// per screen: the export would put every library two screens share in a chunk loaded up front.
+// The screens after the splash, in three chunks of the web build, one per road through the app:
+// the sign-in, the registration, and the main screen with everything over it. The browser draws
+// the splash from the first chunk alone and loads the next screen's group while the splash is
+// shown; a guest without a session never runs the libraries of the main screen. A group, not a
+// screen, per chunk: the export puts every module two chunks share in one loaded up front.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/utils/log';
 
-type Screens = typeof import('./later_screens');
+/** Which screens the next one belongs to: the sign-in, or the main screen of a saved session. */
+export type ScreenGroup = 'signedOut' | 'signedIn';
 
-let loading: Promise<Screens> | undefined;
-let loaded: Screens | undefined;
-
-function loadScreens(): Promise<Screens> {
-  loading ??= import('./later_screens').then(
-    (screens) => (loaded = screens),
-    (error: unknown) => {
-      // A failed fetch is tried again when a screen is opened.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+interface Group<M> {
+  load(): Promise<M>;
+  loaded(): M | undefined;
 }
 
-function later<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
-  const Lazy = lazy(() => loadScreens().then((screens) => ({ default: pick(screens) })));
+function group<M>(fetchCode: () => Promise<M>): Group<M> {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+  return {
+    load() {
+      loading ??= fetchCode().then(
+        (screens) => (loaded = screens),
+        (error: unknown) => {
+          // A failed fetch is tried again when a screen is opened.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded,
+  };
+}
+
+const signedOut = group(() => import('./signed_out_screens'));
+const registration = group(() => import('./registration_screens'));
+const signedIn = group(() => import('./signed_in_screens'));
+
+function later<M, P extends object>(
+  from: Group<M>,
+  pick: (screens: M) => ComponentType<P>,
+): ComponentType<P> {
+  const Lazy = lazy(() => from.load().then((screens) => ({ default: pick(screens) })));
   return function LaterScreen(props: P) {
     // Code already here is drawn at once: a suspended screen would be revealed only after
     // React's fallback throttle (300 ms). Each screen keeps the way it was first drawn.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => from.loaded());
     if (ready) {
       const Screen = pick(ready);
       return <Screen {...props} />;
@@ -41,29 +60,31 @@ function later<P extends object>(pick: (screens: Screens) => ComponentType<P>): 
   };
 }
 
-export const CarDetailsScreen = later((m) => m.CarDetailsScreen);
+export const MobileScreen = later(signedOut, (m) => m.MobileScreen);
+export const VerificationScreen = later(signedOut, (m) => m.VerificationScreen);
+export const RegistrationStep1 = later(registration, (m) => m.RegistrationStep1);
+export const NuvaroSuccessScreen = later(registration, (m) => m.NuvaroSuccessScreen);
+export const CarDetailsScreen = later(signedIn, (m) => m.CarDetailsScreen);
 export const LondonCabBookingConfirmationScreen = later(
+  signedIn,
   (m) => m.LondonCabBookingConfirmationScreen,
 );
-export const LondonCabBookingScreen = later((m) => m.LondonCabBookingScreen);
-export const ActiveHomePage = later((m) => m.ActiveHomePage);
-export const HomePage = later((m) => m.HomePage);
-export const MainScreen = later((m) => m.MainScreen);
-export const MediaDetails = later((m) => m.MediaDetails);
-export const NewsDetailsScreen = later((m) => m.NewsDetailsScreen);
-export const MobileScreen = later((m) => m.MobileScreen);
-export const NotificationScreen = later((m) => m.NotificationScreen);
-export const ProfileScreen = later((m) => m.ProfileScreen);
-export const RegistrationStep1 = later((m) => m.RegistrationStep1);
-export const NuvaroSuccessScreen = later((m) => m.NuvaroSuccessScreen);
-export const VerificationScreen = later((m) => m.VerificationScreen);
+export const LondonCabBookingScreen = later(signedIn, (m) => m.LondonCabBookingScreen);
+export const ActiveHomePage = later(signedIn, (m) => m.ActiveHomePage);
+export const HomePage = later(signedIn, (m) => m.HomePage);
+export const MainScreen = later(signedIn, (m) => m.MainScreen);
+export const MediaDetails = later(signedIn, (m) => m.MediaDetails);
+export const NewsDetailsScreen = later(signedIn, (m) => m.NewsDetailsScreen);
+export const NotificationScreen = later(signedIn, (m) => m.NotificationScreen);
+export const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 
 /**
- * Fetches the screens' chunk, so that none waits when the splash hands over. Never fails: a
- * screen whose code did not come asks for it again when it is opened.
+ * Loads the code of the next screen's group, so that none waits when the splash hands over.
+ * Never fails: a screen whose code did not come asks for it again when it is opened.
  */
-export async function preloadScreens(): Promise<void> {
-  await loadScreens().catch((error: unknown) => debugLog('screen code not loaded', error));
+export async function preloadScreens(next: ScreenGroup): Promise<void> {
+  const screens = next === 'signedIn' ? signedIn : signedOut;
+  await screens.load().catch((error: unknown) => debugLog('screen code not loaded', error));
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { contentPersister, queryClient } from './query_client';
+import { queryClient, removeKeptContent } from './query_client';
 
 /**
  * Drops every piece of kept content, from memory and from the phone's store: what is under way
@@ -7,5 +7,5 @@ import { contentPersister, queryClient } from './query_client';
 export async function forgetAllContent(): Promise<void> {
   await queryClient.cancelQueries();
   queryClient.clear();
-  await contentPersister.removeClient();
+  await removeKeptContent();
 }

@@ -1,14 +1,10 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
-import { persistQueryClient } from '@tanstack/react-query-persist-client';
 
-import { queryStorage } from '@/platform/query_storage';
 import { BackendError } from '@/repository/backend_error';
 import { fullJitter } from '@/utils/backoff';
 import { debugLog } from '@/utils/log';
-import { decodeCache, encodeCache } from './cache_codec';
 import { FRESH_MS } from './freshness';
-import { parseContentKey } from './query_keys';
+import { loadContentStore } from './load_content_store';
 
 /** Tries after the first that a failed load gets before its section says so. */
 export const LOAD_RETRIES = 3;
@@ -17,9 +13,6 @@ export const FAILED_REPEAT_MS = 30_000;
 const FAILED_REPEAT_CAP_MS = 5 * 60_000;
 const RETRY_BASE_MS = 1_000;
 const RETRY_CAP_MS = 15_000;
-const CACHE_KEY = 'content_cache';
-// Raised when the stored form changes, so that an older one is dropped rather than misread.
-const CACHE_VERSION = '1';
 
 /** A random wait of up to 1 s, 2 s, 4 s, ... at most 15 s between tries. */
 export function retryDelay(attempt: number, _error?: unknown, random = Math.random): number {
@@ -73,13 +66,17 @@ export const queryClient = new QueryClient({
   },
 });
 
-export const contentPersister = createAsyncStoragePersister({
-  storage: queryStorage,
-  key: CACHE_KEY,
-  throttleTime: 1000,
-  serialize: (client) => encodeCache(client),
-  deserialize: (text) => decodeCache(text),
-});
+type Store = typeof import('./content_store');
+let store: Promise<Store> | undefined;
+
+/** The store's code, fetched once; a failed fetch is tried again on the next call. */
+function loadStore(): Promise<Store> {
+  store ??= loadContentStore().catch((error: unknown) => {
+    store = undefined;
+    throw error;
+  });
+  return store;
+}
 
 let restored: Promise<void> = Promise.resolve();
 let stopPersisting: (() => void) | undefined;
@@ -90,20 +87,19 @@ let stopPersisting: (() => void) | undefined;
  */
 export function startContentCache(): Promise<void> {
   if (!stopPersisting) {
-    const [stop, done] = persistQueryClient({
-      queryClient,
-      persister: contentPersister,
-      // The codec drops what is past its keeping time; the library's one-day limit would drop a
-      // programme seen on the event's first morning.
-      maxAge: Infinity,
-      buster: CACHE_VERSION,
-      dehydrateOptions: {
-        shouldDehydrateQuery: (query) =>
-          query.state.status === 'success' && parseContentKey(query.queryKey) !== undefined,
-      },
-    });
-    stopPersisting = stop;
-    restored = done.catch((error: unknown) => debugLog('content cache not restored', error));
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    stopPersisting = () => stop();
+    restored = loadStore()
+      .then(({ persistContent }) => {
+        if (stopped) return;
+        const [end, done] = persistContent(queryClient);
+        stop = end;
+        return done;
+      })
+      .catch((error: unknown) => debugLog('content cache not restored', error));
   }
   return restored;
 }
@@ -118,4 +114,10 @@ export function stopContentCache(): void {
   stopPersisting?.();
   stopPersisting = undefined;
   restored = Promise.resolve();
+}
+
+/** Removes the kept content from the phone's store. */
+export async function removeKeptContent(): Promise<void> {
+  const { contentPersister } = await loadStore();
+  await contentPersister.removeClient();
 }

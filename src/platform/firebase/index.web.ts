@@ -55,11 +55,9 @@ function recaptchaContainer(): HTMLElement {
 }
 
 const app = {
-  // Starts the SDK's load without waiting for it, so that the first screen is not held back;
-  // a failure is reported by the sign-in call that needs Auth.
-  async initialize(): Promise<void> {
-    loadAuth().catch(() => undefined);
-  },
+  // Nothing to wait for: the SDK loads with the first call that needs Auth (the verification or
+  // the sign-out), so that a start fetches and runs none of it; a failure is reported there.
+  async initialize(): Promise<void> {},
 } satisfies FirebaseAppService;
 
 const auth = {

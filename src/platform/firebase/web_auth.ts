@@ -1,6 +1,14 @@
-// The Firebase SDK of the web build, in a chunk of its own: the splash is drawn before it loads.
+// The Firebase SDK of the web build, in a chunk of its own, loaded when the guest first needs
+// Auth (the verification), never at start.
 import { getApps, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 import { config } from '@/config';
 
@@ -12,9 +20,16 @@ export {
   signOut,
 } from 'firebase/auth';
 
+/**
+ * Auth as `getAuth` sets it up, without the popup and redirect sign-in: phone sign-in needs
+ * neither, and that helper fetches an outside script (apis.google.com) as soon as Auth starts.
+ * reCAPTCHA comes with the first verification.
+ */
 export function startAuth(): Auth {
   const firebaseApp = getApps()[0] ?? initializeApp(config.firebaseWeb);
-  const auth = getAuth(firebaseApp);
+  const auth = initializeAuth(firebaseApp, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   if (config.firebaseAuthEmulator) {
     connectAuthEmulator(auth, config.firebaseAuthEmulator, { disableWarnings: true });
   }

@@ -15,7 +15,8 @@ export const LOOKUP_TIMEOUT_MS = 15000;
 export type SplashRoute =
   { screen: 'MobileScreen' } | { screen: 'MainScreen'; attendee: Attendee; refreshFailed: boolean };
 
-async function savedAttendee(): Promise<Attendee | undefined> {
+/** The saved session, or none when there is none or it cannot be read. */
+export async function savedAttendee(): Promise<Attendee | undefined> {
   try {
     return await PreferenceManager.getAttendeeInfo();
   } catch (error) {
@@ -26,14 +27,17 @@ async function savedAttendee(): Promise<Attendee | undefined> {
 }
 
 /**
- * Where the splash goes: no session to the sign-in; a session to the main screen with the
+ * Where the splash goes (`session` is the saved one, read by the caller when it needs it sooner):
+ * no session to the sign-in; a session to the main screen with the
  * attendee refreshed, or with the saved one when the refresh fails or takes too long.
  * Nothing is applied here: only a splash that still exists may apply the route.
  */
-export async function routeFromSplash(): Promise<SplashRoute> {
+export async function routeFromSplash(
+  session: Promise<Attendee | undefined> = savedAttendee(),
+): Promise<SplashRoute> {
   // The next screen draws what the phone kept, not placeholders, even offline.
   await contentCacheRestored();
-  const saved = await savedAttendee();
+  const saved = await session;
   const mobile = saved?.attendeeDto.mobile;
   if (!saved || !mobile) {
     return { screen: 'MobileScreen' };

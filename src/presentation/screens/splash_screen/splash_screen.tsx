@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/app_localizations';
+import type { Attendee } from '@/data/attendee';
 import { isOffline } from '@/query/network_failure';
 import { launchScreen } from '@/platform/launch_screen';
 import { loadFontsFor } from '@/utils/fonts';
@@ -14,9 +15,15 @@ import { loadPendingTrip } from '@/utils/pending_trip';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
-import { preloadScreens } from '@/presentation/screen_components';
+import { preloadScreens, type ScreenGroup } from '@/presentation/screen_components';
 import { reportPendingTrip } from '@/presentation/screens/london_cab_booking/screens/booking_report';
-import { applySplashRoute, routeFromSplash, SPLASH_DELAY_MS } from './splash_routing';
+import { SPLASH_BACKGROUND } from './splash_picture';
+import {
+  applySplashRoute,
+  routeFromSplash,
+  savedAttendee,
+  SPLASH_DELAY_MS,
+} from './splash_routing';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(isMounted()), ms));
@@ -40,6 +47,11 @@ function picturesGate() {
   return { settle, drawn: () => Promise.race([drawn, waited]) };
 }
 
+/** The screens a session leads to: the main screen's, or the sign-in's without one. */
+function screensFor(saved: Attendee | undefined): ScreenGroup {
+  return saved?.attendeeDto.mobile ? 'signedIn' : 'signedOut';
+}
+
 /** The first screen of every start: the event's artwork, no text; then it routes. */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const insets = useSafeAreaInsets();
@@ -59,13 +71,18 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       const code = await PreferenceManager.getLang().catch(() => undefined);
       if (!isMounted()) return;
       const lang = applyLanguage(code);
+      // Read now, so that the code of the screens it leads to loads behind the splash.
+      const session = savedAttendee();
       // The splash draws no text; the next screen's fonts and code load behind it.
-      const behind = pictures
-        .drawn()
-        .then(() => Promise.all([loadFontsFor(lang), preloadScreens()]));
+      const drawn = pictures.drawn();
+      const screensCode = drawn
+        .then(() => session)
+        .then((saved) => preloadScreens(screensFor(saved)));
+      const behind = drawn.then(() => loadFontsFor(lang));
       const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), behind]);
       if (!shown || !isMounted()) return;
-      const route = await routeFromSplash();
+      const route = await routeFromSplash(session);
+      await screensCode;
       // A cab trip sent and not yet recorded is the guest's until it is: the home shows it.
       if (route.screen === 'MainScreen') await loadPendingTrip(route.attendee);
       // A splash thrown away by a restart leaves the guest and home view to the new one.
@@ -89,9 +106,10 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   return (
     <ImageBackground
       testID="splash-screen"
-      source={require('../../../../assets/images/splash_bg.png')}
+      source={SPLASH_BACKGROUND}
       resizeMode="cover"
       style={styles.fill}
+      imageStyle={styles.ground}
       onLoadEnd={pictures.settle}
     >
       <StatusBar style="light" />
@@ -119,6 +137,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
+  // The picture's own size would win over the fill: any other screen, or the web's WebP at its
+  // pixels' size, would leave part of the ground off the screen (right to left, all of it).
+  ground: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 252, height: 87 },
   bottomRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

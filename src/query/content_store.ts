@@ -1,0 +1,37 @@
+// The kept cache's store and codec, loaded by the cache's start: the first screen draws before
+// any of it runs, and a guest without a session has nothing kept to read.
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { QueryClient } from '@tanstack/react-query';
+import { persistQueryClient } from '@tanstack/react-query-persist-client';
+
+import { queryStorage } from '@/platform/query_storage';
+import { decodeCache, encodeCache } from './cache_codec';
+import { parseContentKey } from './query_keys';
+
+const CACHE_KEY = 'content_cache';
+// Raised when the stored form changes, so that an older one is dropped rather than misread.
+const CACHE_VERSION = '1';
+
+export const contentPersister = createAsyncStoragePersister({
+  storage: queryStorage,
+  key: CACHE_KEY,
+  throttleTime: 1000,
+  serialize: (client) => encodeCache(client),
+  deserialize: (text) => decodeCache(text),
+});
+
+/** Restores the kept content into `queryClient` and keeps its changes; returns the stop. */
+export function persistContent(queryClient: QueryClient): [() => void, Promise<void>] {
+  return persistQueryClient({
+    queryClient,
+    persister: contentPersister,
+    // The codec drops what is past its keeping time; the library's one-day limit would drop a
+    // programme seen on the event's first morning.
+    maxAge: Infinity,
+    buster: CACHE_VERSION,
+    dehydrateOptions: {
+      shouldDehydrateQuery: (query) =>
+        query.state.status === 'success' && parseContentKey(query.queryKey) !== undefined,
+    },
+  });
+}
