@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Nuvaro',
     backgroundColor: '#2194FF',
+    favicon: './assets/images/logo_splash.png',
   },
   plugins: [
     '@react-native-firebase/app',

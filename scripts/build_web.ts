@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { addLaunchScreen } from './web_launch_screen';
+import { addPictureDensities } from './web_picture_densities';
 import { addOfflineShellSync } from './web_offline_shell';
 import { webReleaseProblems } from './web_release_settings';
 
@@ -49,6 +50,7 @@ export function buildWeb(
   });
   // Another project (the benchmarks' blank app) has no splash to show and no offline shell.
   if (projectDir === undefined) {
+    addPictureDensities(outDir);
     addLaunchScreen(outDir);
     // Last: the worker's list holds each file as it is served.
     addOfflineShellSync(outDir);

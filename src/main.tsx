@@ -22,6 +22,7 @@ import { colors } from './utils/colors';
 import { CURRENT_LANG } from './utils/constants';
 import { applyLanguage } from './utils/language';
 import { debugLog } from './utils/log';
+import { afterStart } from './utils/after_start';
 import { PreferenceManager } from './utils/prefs';
 import { restartOnStatusChange } from './session_refresh';
 import { MapsSheetHost } from './widgets/common_widgets/maps_sheet';
@@ -162,7 +163,8 @@ export function NuvaroApp() {
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    offlineShell.install();
+    // The copy of the whole build for offline use is fetched once the first screen is shown.
+    afterStart(() => offlineShell.install());
     Promise.allSettled([firebase.app.initialize()]).then((results) => {
       results.forEach((result) => {
         if (result.status === 'rejected') {

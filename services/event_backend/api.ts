@@ -219,6 +219,9 @@ export function registerApiRoutes(app: FastifyInstance, state: EventState): void
     },
   );
 
+  // The root answers, as a hosted API's does: the app's reachability check asks it.
+  app.get('/', async (_request, reply) => reply.code(204).send());
+
   app.get('/api/Booking/GetCars', { schema: { querystring: noQuery } }, async (request) => {
     language(request, true);
     return success(

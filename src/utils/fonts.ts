@@ -1,4 +1,5 @@
 import { fonts, type FontSources } from '@/platform/fonts';
+import { afterStart } from './after_start';
 import { CAIRO_SEMI_BOLD } from './constants';
 import { debugLog } from './log';
 
@@ -46,8 +47,8 @@ function loadOnce(sources: FontSources): Promise<void> {
 }
 
 /**
- * Loads the language's own families, which the first screen waits for, and once they are in,
- * the other language's in the background. A font that fails leaves the system font in its place.
+ * Loads the language's own families, which the first screen waits for, and once the start is
+ * over, the other language's in the background. A font that fails leaves the system font in its place.
  */
 export async function loadFontsFor(code: string): Promise<void> {
   const first = fontSourcesFor(code);
@@ -57,5 +58,7 @@ export async function loadFontsFor(code: string): Promise<void> {
     debugLog('fonts unavailable', error);
   }
   const rest = first === ARABIC ? LATIN : ARABIC;
-  loadOnce(rest).catch((error: unknown) => debugLog('fonts unavailable', error));
+  afterStart(() => {
+    loadOnce(rest).catch((error: unknown) => debugLog('fonts unavailable', error));
+  });
 }

@@ -113,7 +113,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
         >
           {views.map((tab, i) => {
             const selected = i === index;
-            const tint = selected ? colors.accentBlue : colors.lightGrey;
+            const tint = selected ? colors.accentBlue : colors.mutedText;
             return (
               <Pressable
                 key={tab.testID}

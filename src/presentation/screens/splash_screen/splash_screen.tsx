@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/app_localizations';
 import type { Attendee } from '@/data/attendee';
 import { isOffline } from '@/query/network_failure';
 import { launchScreen } from '@/platform/launch_screen';
+import { startSettled } from '@/utils/after_start';
 import { loadFontsFor } from '@/utils/fonts';
 import { applyLanguage } from '@/utils/language';
 import { debugLog } from '@/utils/log';
@@ -93,6 +94,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         showToast(translate('error_occurred'));
       }
       replaceStack(navigation, route.screen);
+      startSettled();
       if (route.screen === 'MainScreen') void reportPendingTrip();
     })().catch((error: unknown) => {
       // Nothing above is expected to throw; the guest must still leave the splash.
@@ -100,6 +102,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       if (!isMounted()) return;
       applySplashRoute({ screen: 'MobileScreen' });
       replaceStack(navigation, 'MobileScreen');
+      startSettled();
     });
   }, [isMounted, navigation, pictures, translate]);
 

@@ -26,7 +26,10 @@ export function LondonCabBookingCard({ onPress }: { onPress: () => void }) {
   const text = bookingButtonText(ATTENDEE?.attendeeDto.lcDiscount, translate);
   return (
     <View style={styles.card} testID="london-cab-booking-card">
-      <Image source={BACKGROUND} style={[styles.background, { aspectRatio: BG_ASPECT }]} />
+      {/* The box keeps the picture's own proportions: the browser would keep its height. */}
+      <View style={styles.background}>
+        <Image source={BACKGROUND} style={StyleSheet.absoluteFill} />
+      </View>
       <Pressable
         testID="london-cab-booking-card-button"
         accessibilityRole="button"
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
   },
-  background: { width: '100%', height: undefined },
+  background: { width: '100%', aspectRatio: BG_ASPECT },
   button: {
     position: 'absolute',
     end: 10,
@@ -63,5 +66,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  buttonText: { color: '#fff', fontSize: 12.3 },
+  // Dark on the orange: white on it is too faint to read at this size.
+  buttonText: { color: '#1A1A1A', fontSize: 12.3 },
 });

@@ -123,5 +123,6 @@ const styles = StyleSheet.create({
     minHeight: 36,
     justifyContent: 'center',
   },
-  newRideText: { color: '#fff', fontSize: 12.3 },
+  // Dark on the orange: white on it is too faint to read at this size.
+  newRideText: { color: '#1A1A1A', fontSize: 12.3 },
 });
