@@ -37,7 +37,17 @@ function group<M>(fetchCode: () => Promise<M>): Group<M> {
 
 const signedOut = group(() => import('./signed_out_screens'));
 const registration = group(() => import('./registration_screens'));
-const signedIn = group(() => import('./signed_in_screens'));
+// One task per step: none of them holds the page for long (see signed_in_entry.ts).
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const signedIn = group(async () => {
+  const entry = await import('./signed_in_entry');
+  for (const step of entry.steps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  return entry.screens();
+});
 
 function later<M, P extends object>(
   from: Group<M>,
