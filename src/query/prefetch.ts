@@ -78,7 +78,7 @@ function prefetchMark(scope: ContentScope): string {
 }
 
 /**
- * Starts the background fetch unless it ran for this guest and language in the last
+ * Starts the background fetch unless it ran to its end for this guest and language in the last
  * `PREFETCH_EVERY_MS`, in this run or an earlier one. Resolves whether it started.
  */
 export async function prefetchIfDue(scope: ContentScope, now = Date.now()): Promise<boolean> {
@@ -90,9 +90,10 @@ export async function prefetchIfDue(scope: ContentScope, now = Date.now()): Prom
     startedThisRun.delete(mark);
     return false;
   }
-  // Marked before it runs: a start that ends halfway does not make the next one begin again.
-  await preferences.setString(mark, String(now)).catch(() => undefined);
+  // Marked once it has run to its end: one cut short by a reload or a restart runs again at the
+  // next start, and skips what it fetched a moment before.
   prefetchCompanion(scope)
+    .then(() => preferences.setString(mark, String(Date.now())))
     .catch((error: unknown) => debugLog('prefetch failed', error))
     .finally(() => startedThisRun.delete(mark));
   return true;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 
 import { wireNetworkAndFocus, WAKE_SPREAD_MS } from '@/query/network_wiring';
@@ -71,11 +72,22 @@ describe('the background fetch', () => {
     expect(await prefetchIfDue(scope, at)).toBe(starts);
   });
 
-  it('starts once however often the home settles, in this run and the next', async () => {
+  it('starts once however often the home settles, and not again once it ran to its end', async () => {
     const results = await Promise.all([prefetchIfDue(scope, at), prefetchIfDue(scope, at)]);
     expect(results.sort()).toEqual([false, true]);
+    await waitFor(() =>
+      expect(fakeStore.has(`prefetched_at:${scope.mobile}:${scope.lang}`)).toBe(true),
+    );
     resetPrefetchRun();
-    expect(await prefetchIfDue(scope, at + 60_000)).toBe(false);
+    expect(await prefetchIfDue(scope, Date.now() + 60_000)).toBe(false);
+  });
+
+  it('runs again at the next start when the last one was cut short', async () => {
+    expect(await prefetchIfDue(scope, at)).toBe(true);
+    // Not marked while under way: the app closed now leaves the next start to run it.
+    expect(fakeStore.has(`prefetched_at:${scope.mobile}:${scope.lang}`)).toBe(false);
+    resetPrefetchRun();
+    expect(await prefetchIfDue(scope, at + 60_000)).toBe(true);
   });
 });
 
