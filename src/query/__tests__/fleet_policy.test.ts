@@ -83,6 +83,7 @@ describe('the background fetch', () => {
   });
 
   it('runs again at the next start when the last one was cut short', async () => {
+    fakeStore.clear();
     expect(await prefetchIfDue(scope, at)).toBe(true);
     // Not marked while under way: the app closed now leaves the next start to run it.
     expect(fakeStore.has(`prefetched_at:${scope.mobile}:${scope.lang}`)).toBe(false);
