@@ -52,15 +52,19 @@ export interface Scroll {
   /** The time between successive animation frames while scrolling, in ms. */
   frames: number[];
   distance: number;
+  /** Of the list's visible height, sampled every fifth frame, the share no row covered, in %. */
+  blank: number;
 }
 
 /**
  * Scrolls the list `testID` (or the scrolling element inside or around it) down at `speed`
- * pixels a second for `duration` ms or to its end, setting its position once a frame.
+ * pixels a second for `duration` ms or to its end, setting its position once a frame. Rows are
+ * the elements whose test ID is `row` and a number.
  */
 export async function scrollFrames(
   page: Page,
   testID: string,
+  row: string,
   speed: number,
   duration: number,
 ): Promise<Scroll> {
@@ -75,14 +79,29 @@ export async function scrollFrames(
     const top = el.scrollTop;
     const frames = [];
     let start, last;
+    // A point counts as covered within a row's gap of one (12 px) of a row.
+    const pattern = new RegExp('^${row}-\\\\d+$');
+    let points = 0, uncovered = 0;
+    function sample() {
+      const box = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll('[data-testid^="${row}-"]')]
+        .filter((r) => pattern.test(r.getAttribute('data-testid')))
+        .map((r) => r.getBoundingClientRect());
+      for (let y = Math.max(box.top, 0) + 10; y < Math.min(box.bottom, innerHeight); y += 20) {
+        points++;
+        if (!rows.some((r) => r.top - 12 <= y && y <= r.bottom + 12)) uncovered++;
+      }
+    }
     function step(now) {
       if (start === undefined) { start = last = now; requestAnimationFrame(step); return; }
       frames.push(now - last);
       last = now;
+      if (frames.length % 5 === 0) sample();
       el.scrollTop = top + (${speed} * (now - start)) / 1000;
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (now - start >= ${duration} || atEnd) resolve({ frames, distance: el.scrollTop - top });
-      else requestAnimationFrame(step);
+      if (now - start >= ${duration} || atEnd) {
+        resolve({ frames, distance: el.scrollTop - top, blank: (100 * uncovered) / Math.max(points, 1) });
+      } else requestAnimationFrame(step);
     }
     requestAnimationFrame(step);
   })`);

@@ -78,6 +78,8 @@ interface List {
   /** Gets the guest from the screen the list before left to this list, drawn. */
   open: (page: Page) => Promise<void>;
   list: string;
+  /** The rows' test ID prefix: `<row>-<index>`. */
+  row: string;
 }
 
 const LISTS: List[] = [
@@ -92,6 +94,7 @@ const LISTS: List[] = [
       await drawn(page, ['agenda-item-0']);
     },
     list: 'agenda-items',
+    row: 'agenda-item',
   },
   {
     name: `news (${ROWS} rows)`,
@@ -100,6 +103,7 @@ const LISTS: List[] = [
       await drawn(page, ['news-row-0']);
     },
     list: 'news-list',
+    row: 'news-row',
   },
   {
     name: `album (${ROWS} files)`,
@@ -109,6 +113,7 @@ const LISTS: List[] = [
       await drawn(page, ['media-details-file-0']);
     },
     list: 'media-details-grid',
+    row: 'media-details-file',
   },
   {
     name: `notifications (${ROWS} rows)`,
@@ -119,6 +124,7 @@ const LISTS: List[] = [
       await drawn(page, ['notification-row-0']);
     },
     list: 'notifications-list',
+    row: 'notification-row',
   },
 ];
 
@@ -128,7 +134,7 @@ async function scrollRun(browser: Browser, web: string, session: string) {
   const scrolls = new Map<string, Scroll>();
   for (const list of LISTS) {
     await list.open(page);
-    scrolls.set(list.name, await scrollFrames(page, list.list, SPEED, DURATION));
+    scrolls.set(list.name, await scrollFrames(page, list.list, list.row, SPEED, DURATION));
   }
   const heap = await heapAfterGc(context, page);
   await context.close();
@@ -147,7 +153,9 @@ function printTaps(runs: Map<string, number>[]) {
 function printScrolls(runs: { scrolls: Map<string, Scroll>; heap: number }[]) {
   console.log(`scrolling at ${SPEED} px/s for up to ${DURATION} ms, ${runs.length} runs:`);
   for (const { name } of LISTS) {
-    const scrolls = runs.map((run) => run.scrolls.get(name) ?? { frames: [], distance: 0 });
+    const scrolls = runs.map(
+      (run) => run.scrolls.get(name) ?? { frames: [], distance: 0, blank: NaN },
+    );
     const over20 = scrolls.map((s) => overShare(s.frames, 20));
     const over50 = scrolls.map((s) => overShare(s.frames, 50));
     const worst = scrolls.map((s) => Math.max(...s.frames));
@@ -156,6 +164,13 @@ function printScrolls(runs: { scrolls: Map<string, Scroll>; heap: number }[]) {
     console.log(`    frames over 20 ms: ${describe(over20, '%', 1)}`);
     console.log(`    frames over 50 ms: ${describe(over50, '%', 1)}`);
     console.log(`    worst frame:       ${describe(worst, 'ms', 0)}`);
+    console.log(
+      `    list height blank: ${describe(
+        scrolls.map((s) => s.blank),
+        '%',
+        1,
+      )}`,
+    );
     console.log(
       `    frames ${stats(scrolls.map((s) => s.frames.length)).median}, scrolled ${stats(
         scrolls.map((s) => s.distance),

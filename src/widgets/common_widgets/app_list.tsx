@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import type { Ref } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useTextDirection } from './use_text_direction';
 
@@ -14,14 +14,34 @@ export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> &
  */
 export function AppList<T>(props: AppListProps<T>) {
   const mirrored = useTextDirection() === 'rtl' && (props.numColumns ?? 1) > 1;
-  return <FlashList {...props} CellRendererComponent={mirrored ? MirroredCell : undefined} />;
+  return (
+    <FlashList
+      {...props}
+      CellRendererComponent={mirrored ? MirroredCell : Cell}
+      // The first screen in one pass: by default the list draws it two rows at a time, a frame
+      // each.
+      overrideProps={FIRST_SCREEN}
+    />
+  );
+}
+
+const FIRST_SCREEN = { initialDrawBatchSize: 12 };
+
+type CellProps = ViewProps & { index?: number };
+
+// The list measures its cells itself after every commit. The browser's layout events would
+// measure each cell again a moment later, forcing the page's layout once per cell.
+const measuresItself = Platform.OS === 'web';
+
+function Cell({ index: _index, onLayout, ...rest }: CellProps) {
+  return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
 }
 
 /**
  * The list places each cell at its column's distance from the left edge, whatever the
  * direction; right to left, the first column is the right-hand one.
  */
-function MirroredCell({ style, index: _index, ...rest }: ViewProps & { index?: number }) {
+function MirroredCell({ style, ...rest }: CellProps) {
   const { left, ...placed } = StyleSheet.flatten(style) ?? {};
-  return <View {...rest} style={[placed, { right: left }]} />;
+  return <Cell {...rest} style={[placed, { right: left }]} />;
 }

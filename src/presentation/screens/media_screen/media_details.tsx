@@ -70,6 +70,7 @@ export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>)
           keyExtractor={fileKey}
           // A photo's cell is reused for another photo, a video's for another video.
           getItemType={fileKind}
+          drawDistance={250}
           renderItem={renderItem}
         />
       </View>
