@@ -9,7 +9,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { cpuThrottle, openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -101,7 +101,9 @@ async function sample(browser: Browser, url: string, session: string, list: List
 async function main() {
   const { browser, web, session, stop } = await startBenchStack('lists', route);
   try {
-    console.log(`lists, ${RUNS} runs each (390 x 844, Chromium), tap to first screen`);
+    console.log(
+      `lists, ${RUNS} runs each (390 x 844, Chromium, CPU throttled ${cpuThrottle()}x), tap to first screen`,
+    );
     // One untimed opening warms the browser and the server.
     await sample(browser, web, session, LISTS[0]);
     for (const list of LISTS) {
