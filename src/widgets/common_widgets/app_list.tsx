@@ -18,6 +18,8 @@ export function AppList<T>(props: AppListProps<T>) {
     <FlashList
       {...props}
       CellRendererComponent={mirrored ? MirroredCell : Cell}
+      getItemType={keepsDomOrder ? ownType : props.getItemType}
+      maxItemsInRecyclePool={keepsDomOrder ? 0 : undefined}
       // The first screen in one pass: by default the list draws it two rows at a time, a frame
       // each.
       overrideProps={FIRST_SCREEN}
@@ -32,6 +34,12 @@ type CellProps = ViewProps & { index?: number };
 // The list measures its cells itself after every commit. The browser's layout events would
 // measure each cell again a moment later, forcing the page's layout once per cell.
 const measuresItself = Platform.OS === 'web';
+
+// A reused cell keeps its place among the page's elements, so the keyboard's and a screen
+// reader's next row would be one that scrolled away: in the browser, each row is its own kind,
+// cells that leave are dropped, and new ones follow the rows before them.
+const keepsDomOrder = Platform.OS === 'web';
+const ownType = (_item: unknown, index: number) => index;
 
 function Cell({ index: _index, onLayout, ...rest }: CellProps) {
   return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
