@@ -7,7 +7,9 @@ import {
   registrationIds,
   verificationScreenIds,
 } from './ids';
+import { BACKEND_URL } from './ports';
 import { openSavedSession, resetServices, smsCode, tapAndRetype, tapAndType } from './support';
+import { startAsAcceptedGuest } from './support_media';
 
 test.beforeEach(resetServices);
 
@@ -58,3 +60,33 @@ test.describe('a tap on a field keeps its focus, a tap beside the fields closes 
     await expect(page.getByTestId(mainScreenIds.bottomNavigation)).toBeVisible({ timeout: 20_000 });
   });
 });
+
+// The list keeps only the rows near the screen: a row drawn later must still come next.
+for (const lang of ['ar', 'en'] as const) {
+  test(`Tab walks a long news list row by row, past the rows drawn at first, in ${lang}`, async ({
+    page,
+  }) => {
+    await page.route(`${BACKEND_URL}/api/GallaryNews/GetNews`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      const data = Array.from({ length: 60 }, (_, i) => ({
+        ...body.data[i % body.data.length],
+        id: i,
+      }));
+      await route.fulfill({ response, json: { ...body, data } });
+    });
+    await startAsAcceptedGuest(page, lang);
+    await page.getByTestId(mainScreenIds.tab.news).click();
+    await expect(page.getByTestId('news-row-0')).toBeVisible();
+    // From the tab just tapped, on into the list.
+    for (let presses = 0; (await focusedTestID(page)) !== 'news-row-0'; presses++) {
+      expect(presses, 'Tab reaches the first row').toBeLessThan(20);
+      await page.keyboard.press('Tab');
+    }
+    for (let row = 1; row < 40; row++) {
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusedTestID(page)).toBe(`news-row-${row}`);
+    }
+    await expect(page.getByTestId('news-row-39')).toBeInViewport();
+  });
+}

@@ -9,7 +9,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { cpuThrottle, openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [20, 500];
@@ -121,7 +121,9 @@ async function main() {
         samples.get(size)?.push(await sample(browser, web, session, size));
       }
     }
-    console.log(`album page, ${RUNS} runs each, medians (390 x 844, Chromium)`);
+    console.log(
+      `album page, ${RUNS} runs each, medians (390 x 844, Chromium, CPU throttled ${cpuThrottle()}x)`,
+    );
     for (const size of SIZES) {
       const runs = samples.get(size) ?? [];
       console.log(

@@ -9,7 +9,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Browser } from 'playwright-core';
 
-import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { cpuThrottle, openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -51,9 +51,17 @@ function grown(body: string, count: number): string {
 
 const listPaths = new Set(LISTS.map((list) => list.path));
 
+/** The rows of the last answer to each list call, as the proxy served it. */
+const served = new Map<string, number>();
+
 function route(req: IncomingMessage, url: URL): ProxyRoute {
   if (listPaths.has(url.pathname) && req.method === 'GET') {
-    return { rewrite: (body) => grown(body, rows) };
+    return {
+      rewrite: (body) => {
+        served.set(url.pathname, rows);
+        return grown(body, rows);
+      },
+    };
   }
   return undefined;
 }
@@ -70,7 +78,6 @@ async function sample(browser: Browser, url: string, session: string, list: List
   await page.getByTestId(list.open).waitFor({ timeout: 30_000 });
   // The home's own calls settle first, so that only the list's work is timed.
   await page.waitForLoadState('networkidle');
-  const answer = page.waitForResponse((response) => response.url().includes(list.path));
   const start = await page.evaluate(() => performance.now());
   await page.getByTestId(list.open).click();
   // (Written as text: the bundler's helpers do not exist in the page.)
@@ -93,15 +100,17 @@ async function sample(browser: Browser, url: string, session: string, list: List
       .filter((el) => new RegExp(${JSON.stringify(rowPattern)}).test(el.getAttribute('data-testid') || ''))
       .length`,
   );
-  const served = (await (await answer).json()) as { data: unknown[] };
   await context.close();
-  return { firstScreen, rowsBuilt: Number(rowsBuilt), rowsServed: served.data.length };
+  // The list may have come with the home's background fetch, before the tap.
+  return { firstScreen, rowsBuilt: Number(rowsBuilt), rowsServed: served.get(list.path) ?? 0 };
 }
 
 async function main() {
   const { browser, web, session, stop } = await startBenchStack('lists', route);
   try {
-    console.log(`lists, ${RUNS} runs each (390 x 844, Chromium), tap to first screen`);
+    console.log(
+      `lists, ${RUNS} runs each (390 x 844, Chromium, CPU throttled ${cpuThrottle()}x), tap to first screen`,
+    );
     // One untimed opening warms the browser and the server.
     await sample(browser, web, session, LISTS[0]);
     for (const list of LISTS) {

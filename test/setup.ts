@@ -34,6 +34,14 @@ jest.mock('@/platform/image', () => require('./fakes/media'));
 jest.mock('@/platform/video', () => require('./fakes/media'));
 jest.mock('@/platform/launch_screen', () => require('./fakes/launch_screen'));
 jest.mock('@/platform/netinfo', () => require('./fakes/netinfo'));
+// The test renderer lays nothing out: the long lists measure a phone's window and cells 100
+// high, so only the cells near the screen are built.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 130, height: 100 }),
+}));
 jest.mock('@/platform/query_storage', () => require('./fakes/query_storage'));
 jest.mock('@/platform/offline_shell', () => require('./fakes/offline_shell'));
 jest.mock('@/platform/reminders', () => require('./fakes/reminders'));

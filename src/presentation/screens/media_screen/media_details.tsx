@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { serviceAddress } from '@/utils/url_helpers';
@@ -8,6 +8,7 @@ import { CachedImage } from '@/platform/image';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
+import { AppList } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { CenteredTopBar } from '@/widgets/common_widgets/centered_top_bar';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
@@ -29,17 +30,17 @@ export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>)
   const load = useContent('files', guid);
   const files = load.data?.data ?? [];
   const [open, setOpen] = useState<DialogMedia | undefined>();
-  const { width } = useWindowDimensions();
-  const cellWidth = (width - GAP * (COLUMNS - 1)) / COLUMNS;
-  const rowHeight = (cellWidth * 4) / 3;
 
+  // One function for the grid's life: a cell is drawn again only when its file changes.
   const renderItem = useCallback(
     ({ item, index }: { item: FilesData; index: number }) => (
-      <View style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
-        <FileCell file={item} index={index} onOpen={setOpen} />
+      <View style={styles.column}>
+        <View style={styles.cell}>
+          <FileCell file={item} index={index} onOpen={setOpen} />
+        </View>
       </View>
     ),
-    [cellWidth, rowHeight],
+    [],
   );
 
   return (
@@ -61,22 +62,18 @@ export function MediaDetails({ navigation, route }: ScreenProps<'MediaDetails'>)
           style={styles.failed}
         />
       )}
-      <FlatList
-        testID="media-details-grid"
-        style={styles.grid}
-        data={files}
-        numColumns={COLUMNS}
-        keyExtractor={(file, index) => `${file.id ?? 'file'}-${index}`}
-        renderItem={renderItem}
-        columnWrapperStyle={styles.row}
-        // Only the cells near the screen are built; rows have one known height.
-        initialNumToRender={COLUMNS * 5}
-        maxToRenderPerBatch={COLUMNS * 3}
-        windowSize={3}
-        removeClippedSubviews
-        // With columns, the list lays out and asks by row.
-        getItemLayout={(_data, row) => ({ length: rowHeight, offset: rowHeight * row, index: row })}
-      />
+      <View style={styles.grid}>
+        <AppList
+          testID="media-details-grid"
+          data={files}
+          numColumns={COLUMNS}
+          keyExtractor={fileKey}
+          // A photo's cell is reused for another photo, a video's for another video.
+          getItemType={fileKind}
+          drawDistance={250}
+          renderItem={renderItem}
+        />
+      </View>
       <MediaDialog
         media={open}
         title={translate('nuvaro_cars')}
@@ -106,6 +103,8 @@ function FileCell({
     return (
       <View style={styles.videoCell}>
         <VideoItem
+          // A reused cell gets a player of its own, paused at the start.
+          key={address}
           url={address}
           testID={testID}
           accessibilityLabel={`${index + 1}`}
@@ -127,13 +126,17 @@ function FileCell({
   );
 }
 
+const fileKey = (file: FilesData, index: number) => `${file.id ?? 'file'}-${index}`;
+const fileKind = (file: FilesData) => (isPhoto(file.type) ? 'photo' : 'video');
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   albumTitle: { fontSize: 18.3, textAlign: 'center', marginVertical: 25, color: '#000' },
   grid: { flex: 1 },
   failed: { marginHorizontal: 16, width: 'auto' },
-  row: { gap: GAP },
-  cell: { overflow: 'hidden' },
+  // Half the gap on either side of each column.
+  column: { paddingHorizontal: GAP / 2 },
+  cell: { aspectRatio: 3 / 4, overflow: 'hidden' },
   photoCell: {
     flex: 1,
     marginHorizontal: 1,

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { NewsData } from '@/data/news_response';
@@ -8,6 +9,7 @@ import type { RootNavigation } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { imageUrl } from '@/utils/utils';
+import { AppList } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { ComingSoonPicture } from '@/widgets/common_widgets/coming_soon_picture';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
@@ -20,68 +22,76 @@ export function NewsScreen() {
   const load = useContent('news');
   const news = load.data?.statusCode === 200 ? load.data.data : [];
 
-  const buildNewsRow = (item: NewsData, index: number) => {
-    const cover = imageUrl(item.coverPhotoUrl);
-    const content = (
-      <>
-        <View style={styles.pictureSlot}>
-          {cover !== undefined && (
-            <CachedImage
-              uri={cover}
-              fit="fill"
-              style={styles.picture}
-              testID={`news-row-${index}-picture`}
-            />
-          )}
-        </View>
-        <View style={styles.texts}>
-          {item.title !== undefined && (
-            <AppText weight="semiBold" style={styles.heading} numberOfLines={2}>
-              {/* A closing space keeps the lines apart where the row is read as one text. */}
-              {`${item.title} `}
-            </AppText>
-          )}
-          {item.creationDate !== undefined && (
-            <AppText style={styles.date} testID={`news-row-${index}-date`}>
-              {`${item.creationDate} `}
-            </AppText>
-          )}
-          {item.desc !== undefined && (
-            <AppText style={styles.desc} numberOfLines={3}>
-              {item.desc}
-            </AppText>
-          )}
-        </View>
-      </>
-    );
-    const { guid } = item;
-    if (guid === undefined) {
-      return (
-        <View style={styles.row} testID={`news-row-${index}`}>
-          {content}
-        </View>
+  // One function for the list's life: a cell is drawn again only when its item changes.
+  const buildNewsRow = useCallback(
+    (item: NewsData, index: number) => {
+      const cover = imageUrl(item.coverPhotoUrl);
+      const content = (
+        <>
+          <View style={styles.pictureSlot}>
+            {cover !== undefined && (
+              <CachedImage
+                uri={cover}
+                fit="fill"
+                style={styles.picture}
+                testID={`news-row-${index}-picture`}
+              />
+            )}
+          </View>
+          <View style={styles.texts}>
+            {item.title !== undefined && (
+              <AppText weight="semiBold" style={styles.heading} numberOfLines={2}>
+                {/* A closing space keeps the lines apart where the row is read as one text. */}
+                {`${item.title} `}
+              </AppText>
+            )}
+            {item.creationDate !== undefined && (
+              <AppText style={styles.date} testID={`news-row-${index}-date`}>
+                {`${item.creationDate} `}
+              </AppText>
+            )}
+            {item.desc !== undefined && (
+              <AppText style={styles.desc} numberOfLines={3}>
+                {item.desc}
+              </AppText>
+            )}
+          </View>
+        </>
       );
-    }
-    return (
-      <Pressable
-        style={styles.row}
-        testID={`news-row-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={[item.title ?? translate('news'), item.creationDate, item.desc]
-          .filter(Boolean)
-          .join(' ')}
-        onPress={() =>
-          navigation.navigate('NewsDetailsScreen', {
-            guid,
-            creationDate: item.creationDate,
-            desc: item.desc,
-          })
-        }
-      >
-        {content}
-      </Pressable>
-    );
-  };
+      const { guid } = item;
+      if (guid === undefined) {
+        return (
+          <View style={styles.row} testID={`news-row-${index}`}>
+            {content}
+          </View>
+        );
+      }
+      return (
+        <Pressable
+          style={styles.row}
+          testID={`news-row-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={[item.title ?? translate('news'), item.creationDate, item.desc]
+            .filter(Boolean)
+            .join(' ')}
+          onPress={() =>
+            navigation.navigate('NewsDetailsScreen', {
+              guid,
+              creationDate: item.creationDate,
+              desc: item.desc,
+            })
+          }
+        >
+          {content}
+        </Pressable>
+      );
+    },
+    [navigation, translate],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: NewsData; index: number }) => buildNewsRow(item, index),
+    [buildNewsRow],
+  );
 
   return (
     <View style={styles.page} testID="news-screen">
@@ -100,11 +110,12 @@ export function NewsScreen() {
           }
         />
       ) : (
-        <FlatList
+        <AppList
           testID="news-list"
           data={news}
-          keyExtractor={(item, index) => `${item.guid ?? 'news'}-${index}`}
-          renderItem={({ item, index }) => buildNewsRow(item, index)}
+          keyExtractor={newsKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={RowGap}
           contentContainerStyle={styles.list}
         />
       )}
@@ -112,9 +123,16 @@ export function NewsScreen() {
   );
 }
 
+const newsKey = (item: NewsData, index: number) => `${item.guid ?? 'news'}-${index}`;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
+  gap: { height: 12 },
   row: {
     flexDirection: 'row',
     backgroundColor: '#fff',

@@ -1,10 +1,12 @@
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import type { NotificationData } from '@/data/notification_response';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
+import { AppList } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { PageTopBar } from '@/widgets/common_widgets/page_top_bar';
@@ -17,38 +19,47 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
   const load = useContent('notifications');
   const list = load.data?.data ?? [];
 
-  const buildNotificationRow = (notification: NotificationData, index: number) => {
-    const target = notificationTarget(notification);
-    // The spoken name holds every line the row shows.
-    const label = [notification.title, notification.body, notification.creationDate]
-      .filter(Boolean)
-      .join(' ');
-    return (
-      <Pressable
-        testID={`notification-row-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: target === undefined }}
-        onPress={target ? () => navigation.push(target) : undefined}
-        style={styles.row}
-      >
-        {notification.title !== undefined ? (
-          <AppText weight="semiBold" style={styles.title}>
-            {/* A closing space keeps the lines apart where the row is read as one text. */}
-            {`${notification.title} `}
-          </AppText>
-        ) : null}
-        {notification.body !== undefined ? (
-          <AppText style={styles.body}>{`${notification.body} `}</AppText>
-        ) : null}
-        {notification.creationDate !== undefined ? (
-          <AppText style={styles.date} testID={`notification-row-${index}-date`}>
-            {notification.creationDate}
-          </AppText>
-        ) : null}
-      </Pressable>
-    );
-  };
+  // One function for the list's life: a cell is drawn again only when its item changes.
+  const buildNotificationRow = useCallback(
+    (notification: NotificationData, index: number) => {
+      const target = notificationTarget(notification);
+      // The spoken name holds every line the row shows.
+      const label = [notification.title, notification.body, notification.creationDate]
+        .filter(Boolean)
+        .join(' ');
+      return (
+        <Pressable
+          testID={`notification-row-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: target === undefined }}
+          onPress={target ? () => navigation.push(target) : undefined}
+          style={styles.row}
+        >
+          {notification.title !== undefined ? (
+            <AppText weight="semiBold" style={styles.title}>
+              {/* A closing space keeps the lines apart where the row is read as one text. */}
+              {`${notification.title} `}
+            </AppText>
+          ) : null}
+          {notification.body !== undefined ? (
+            <AppText style={styles.body}>{`${notification.body} `}</AppText>
+          ) : null}
+          {notification.creationDate !== undefined ? (
+            <AppText style={styles.date} testID={`notification-row-${index}-date`}>
+              {notification.creationDate}
+            </AppText>
+          ) : null}
+        </Pressable>
+      );
+    },
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: NotificationData; index: number }) =>
+      buildNotificationRow(item, index),
+    [buildNotificationRow],
+  );
 
   return (
     <View testID="notification-screen" style={styles.page}>
@@ -57,11 +68,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
         titleKey="notifications"
         onBack={() => closeOrReplace(navigation, 'MainScreen')}
       />
-      <FlatList
+      <AppList
         testID="notifications-list"
         data={list}
-        keyExtractor={(item, index) => item.id ?? String(index)}
-        renderItem={({ item, index }) => buildNotificationRow(item, index)}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
         contentContainerStyle={list.length === 0 ? styles.emptyContent : styles.listContent}
         // The first load shows no spinner, only the empty view; a pull asks again.
         refreshControl={
@@ -89,9 +101,16 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
   );
 }
 
+const notificationKey = (item: NotificationData, index: number) => item.id ?? String(index);
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
-  listContent: { padding: 16, gap: 12 },
+  listContent: { padding: 16 },
+  gap: { height: 12 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyIcon: { width: 106.7, height: 115.7 },

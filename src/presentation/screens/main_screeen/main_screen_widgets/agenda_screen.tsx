@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { marks as marksItem } from '@/presentation/agenda_reminders/reminder_rul
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { CURRENT_LANG } from '@/utils/constants';
+import { AppList } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { OfflineBanner } from '@/widgets/common_widgets/offline_banner';
@@ -95,8 +97,31 @@ function AgendaView({
   useEffect(() => {
     if (focus) agendaFocus.done();
   }, [focus]);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlashListRef<AgendaDetail>>(null);
   const focusedMark = marks.find((mark) => mark.id === taken?.markId);
+  const focusedIndex =
+    focusedMark === undefined ? -1 : items.findIndex((item) => marksItem(focusedMark, item));
+  // The focused item may lie far below the cells that exist, so the list is asked by index.
+  useEffect(() => {
+    if (focusedIndex >= 0)
+      void list.current?.scrollToIndex({ index: focusedIndex, animated: true });
+  }, [focusedIndex, selected]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: AgendaDetail; index: number }) => (
+      <AgendaItemRow
+        item={item}
+        day={selected}
+        index={index}
+        first={index === 0}
+        last={index === items.length - 1}
+        underWay={isUnderWay(item, now)}
+        focused={index === focusedIndex}
+        testID={`agenda-item-${index}`}
+      />
+    ),
+    [selected, items.length, now, focusedIndex],
+  );
 
   return (
     <View style={styles.body}>
@@ -145,35 +170,28 @@ function AgendaView({
         />
       </View>
       <View style={styles.card}>
-        <ScrollView
+        <AppList
+          // Another day starts at its top.
+          key={selected}
           ref={list}
           testID="agenda-items"
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={agendaItemKey}
+          initialScrollIndex={focusedIndex >= 0 ? focusedIndex : undefined}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        >
-          {items.length === 0 ? (
+          ListEmptyComponent={
             <AppText testID="agenda-day-empty" style={styles.emptyDay}>
               {translate('agenda_day_empty')}
             </AppText>
-          ) : null}
-          {items.map((item, index) => (
-            <AgendaItemRow
-              key={index}
-              item={item}
-              day={selected}
-              index={index}
-              first={index === 0}
-              last={index === items.length - 1}
-              underWay={isUnderWay(item, now)}
-              focused={focusedMark !== undefined && marksItem(focusedMark, item)}
-              onFocusedLayout={(y) => list.current?.scrollTo({ y, animated: true })}
-              testID={`agenda-item-${index}`}
-            />
-          ))}
-        </ScrollView>
+          }
+        />
       </View>
     </View>
   );
 }
+
+const agendaItemKey = (_item: AgendaDetail, index: number) => String(index);
 
 function AgendaItemRow({
   item,
@@ -183,7 +201,6 @@ function AgendaItemRow({
   last,
   underWay,
   focused,
-  onFocusedLayout,
   testID,
 }: {
   item: AgendaDetail;
@@ -193,7 +210,6 @@ function AgendaItemRow({
   last: boolean;
   underWay: boolean;
   focused: boolean;
-  onFocusedLayout: (y: number) => void;
   testID: string;
 }) {
   const span = agendaTimeSpan(item.time);
@@ -207,7 +223,6 @@ function AgendaItemRow({
         focused && styles.itemFocused,
       ]}
       accessibilityState={{ selected: underWay }}
-      onLayout={focused ? (event) => onFocusedLayout(event.nativeEvent.layout.y) : undefined}
     >
       <View style={styles.timeColumn}>
         <AgendaTimeSpan span={span} testID={testID} />

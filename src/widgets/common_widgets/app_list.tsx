@@ -1,0 +1,55 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useTextDirection } from './use_text_direction';
+
+export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> & {
+  ref?: Ref<FlashListRef<T>>;
+};
+
+/**
+ * Every long list and grid of the app: only the cells near the screen exist, and cells that
+ * scroll away are reused for the ones that come in.
+ */
+export function AppList<T>(props: AppListProps<T>) {
+  const mirrored = useTextDirection() === 'rtl' && (props.numColumns ?? 1) > 1;
+  return (
+    <FlashList
+      {...props}
+      CellRendererComponent={mirrored ? MirroredCell : Cell}
+      getItemType={keepsDomOrder ? ownType : props.getItemType}
+      maxItemsInRecyclePool={keepsDomOrder ? 0 : undefined}
+      // The first screen in one pass: by default the list draws it two rows at a time, a frame
+      // each.
+      overrideProps={FIRST_SCREEN}
+    />
+  );
+}
+
+const FIRST_SCREEN = { initialDrawBatchSize: 12 };
+
+type CellProps = ViewProps & { index?: number };
+
+// The list measures its cells itself after every commit. The browser's layout events would
+// measure each cell again a moment later, forcing the page's layout once per cell.
+const measuresItself = Platform.OS === 'web';
+
+// A reused cell keeps its place among the page's elements, so the keyboard's and a screen
+// reader's next row would be one that scrolled away: in the browser, each row is its own kind,
+// cells that leave are dropped, and new ones follow the rows before them.
+const keepsDomOrder = Platform.OS === 'web';
+const ownType = (_item: unknown, index: number) => index;
+
+function Cell({ index: _index, onLayout, ...rest }: CellProps) {
+  return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
+}
+
+/**
+ * The list places each cell at its column's distance from the left edge, whatever the
+ * direction; right to left, the first column is the right-hand one.
+ */
+function MirroredCell({ style, ...rest }: CellProps) {
+  const { left, ...placed } = StyleSheet.flatten(style) ?? {};
+  return <Cell {...rest} style={[placed, { right: left }]} />;
+}
