@@ -188,6 +188,8 @@ for (const lang of ['ar', 'en'] as const) {
   test(`the registration's submit says it needs a connection (${lang})`, async ({ page }) => {
     await startAsGuest(page, CHANGES_NEEDED, lang);
     await expect(page.getByTestId('home-edit-button')).toBeVisible();
+    // One online start keeps every screen's code, the form's too.
+    await shellKept(page);
     await setOffline(page, true);
     await page.getByTestId('home-edit-button').click();
     await expect(page.getByTestId('registration-screen')).toBeVisible();

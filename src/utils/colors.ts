@@ -1,6 +1,7 @@
 export const colors = {
-  // The brand's blue (#2194FF), darkened until text in it reads on white (4.5 to 1).
-  accentBlue: '#0F74D6',
+  // The brand's blue (#2194FF), darkened until text in it reads on white and on the page's
+  // ground (4.5 to 1).
+  accentBlue: '#0A6CC9',
   red: '#CB2027',
   pageGround: '#F5F6F9',
   amber: '#FFB400',
