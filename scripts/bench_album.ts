@@ -10,31 +10,10 @@ import type { IncomingMessage } from 'node:http';
 import type { Browser } from 'playwright-core';
 
 import { cpuThrottle, openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { benchFiles, envelope, PICTURES } from './bench_rows';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [20, 500];
-const PICTURES = [
-  '/Uploads/Albums/launch_1.jpg',
-  '/Uploads/Albums/launch_2.jpg',
-  '/Uploads/Albums/studio_1.jpg',
-  '/Uploads/Gallery/aurora_1.jpg',
-  '/Uploads/Gallery/vela_1.jpg',
-  '/Uploads/News/news1_1.jpg',
-];
-
-function benchFiles(count: number) {
-  // Every cell its own address, as in a real album: no picture is served from the cache twice.
-  return Array.from({ length: count }, (_, i) =>
-    i % 25 === 24
-      ? { id: i, uRl: '/Uploads/Videos/reveal.mp4', type: 2, typeName: 'Video' }
-      : { id: i, uRl: `${PICTURES[i % PICTURES.length]}?n=${i}`, type: 1, typeName: 'Image' },
-  );
-}
-
-function envelope(data: unknown) {
-  return JSON.stringify({ ok: true, statusCode: 200, message: '', data, errors: [] });
-}
-
 function route(req: IncomingMessage, url: URL): ProxyRoute {
   const guid = url.searchParams.get('attachGuid') ?? '';
   if (url.pathname === '/api/GallaryNews/GetFiles' && guid.startsWith('bench-')) {

@@ -10,6 +10,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Browser } from 'playwright-core';
 
 import { cpuThrottle, openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { repeated } from './bench_rows';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -41,12 +42,7 @@ let rows: number = SIZES[0];
 /** The seed rows repeated to `count`, each with its own id. */
 function grown(body: string, count: number): string {
   const model = JSON.parse(body) as { data: Record<string, unknown>[] };
-  const seed = model.data;
-  const data = Array.from({ length: count }, (_, i) => {
-    const row = seed[i % seed.length];
-    return { ...row, id: typeof row.id === 'string' ? `${row.id}-${i}` : i + 1 };
-  });
-  return JSON.stringify({ ...model, data });
+  return JSON.stringify({ ...model, data: repeated(model.data, count) });
 }
 
 const listPaths = new Set(LISTS.map((list) => list.path));

@@ -11,6 +11,7 @@ import type { IncomingMessage } from 'node:http';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openAsGuest, startBenchStack, type ProxyRoute } from './bench_browser';
+import { repeated } from './bench_rows';
 import { describe, stats } from './bench_stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -37,8 +38,7 @@ const SCREENS: Screen[] = [
 function grown(body: string): string {
   const model = JSON.parse(body) as { data: Record<string, unknown>[] };
   const seed = model.data.length > 0 ? model.data : [{ type: 1, uRl: '/missing.jpg' }];
-  const data = Array.from({ length: FILES }, (_, i) => ({ ...seed[i % seed.length], id: i + 1 }));
-  return JSON.stringify({ ...model, data });
+  return JSON.stringify({ ...model, data: repeated(seed, FILES) });
 }
 
 function route(req: IncomingMessage, url: URL): ProxyRoute {

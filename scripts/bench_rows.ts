@@ -10,7 +10,8 @@ export const ROWS = Number(process.env.BENCH_ROWS ?? 500);
 /** The album of ROWS files is the first cell of the media tab. */
 export const BENCH_ALBUM_INDEX = 0;
 
-const PICTURES = [
+/** Pictures the seed serves, for generated files. */
+export const PICTURES = [
   '/Uploads/Albums/launch_1.jpg',
   '/Uploads/Albums/launch_2.jpg',
   '/Uploads/Albums/studio_1.jpg',
@@ -30,7 +31,8 @@ export function repeated(seed: Row[], count: number): Row[] {
   });
 }
 
-function benchFiles(count: number) {
+/** An album of `count` files, every 25th a video. */
+export function benchFiles(count: number) {
   // Every cell its own address, as in a real album: no picture is served from the cache twice.
   return Array.from({ length: count }, (_, i) =>
     i % 25 === 24
@@ -41,6 +43,11 @@ function benchFiles(count: number) {
 
 /** Which day of the agenda was grown: the one with the most items in the seed. */
 export let longestDay = 0;
+
+/** A list answer as the service wraps it. */
+export function envelope(data: unknown): string {
+  return JSON.stringify({ ok: true, statusCode: 200, message: '', data, errors: [] });
+}
 
 function grownAgenda(body: string): string {
   const model = JSON.parse(body) as { data: { agendaList: { agendaDetails: Row[] }[] } };
@@ -89,10 +96,7 @@ export function longListRoute(req: IncomingMessage, url: URL): ProxyRoute {
     case '/api/GallaryNews/GetFiles': {
       const guid = url.searchParams.get('attachGuid') ?? '';
       if (!guid.startsWith('bench-')) return undefined;
-      const data = benchFiles(Number(guid.slice('bench-'.length)));
-      return {
-        answer: JSON.stringify({ ok: true, statusCode: 200, message: '', data, errors: [] }),
-      };
+      return { answer: envelope(benchFiles(Number(guid.slice('bench-'.length)))) };
     }
     default:
       return undefined;
