@@ -105,18 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
     await screenshot(page, `cab-map-details-${lang}`);
 
     // Two days later, inside the window.
-    const dateValue = page.getByTestId('booking-sheet-date-button-value');
-    const [month, day, year] = ((await dateValue.textContent()) ?? '').split('/').map(Number);
-    const later = new Date(year, month - 1, day + 2);
-    await page.getByTestId('booking-sheet-date-button').click();
-    await page.getByTestId('date-time-picker-input').click();
-    await page.keyboard.type(
-      `${String(later.getMonth() + 1).padStart(2, '0')}${String(later.getDate()).padStart(2, '0')}${later.getFullYear()}`,
-    );
-    await page.getByTestId('date-time-picker-ok').click();
-    await expect(dateValue).toHaveText(
-      `${later.getMonth() + 1}/${later.getDate()}/${later.getFullYear()}`,
-    );
+    await pickDaysAhead(page, 2);
 
     await confirmButton(page).click();
     await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
@@ -498,10 +487,15 @@ async function threeHoursLater(page: Page): Promise<void> {
 }
 
 /** Picks the day after the one the date box shows, as a guest types it into the picker. */
-async function pickNextDay(page: Page): Promise<Date> {
+function pickNextDay(page: Page): Promise<Date> {
+  return pickDaysAhead(page, 1);
+}
+
+/** Picks the day `days` after the one the date box shows, as a guest types it in. */
+async function pickDaysAhead(page: Page, days: number): Promise<Date> {
   const dateValue = page.getByTestId('booking-sheet-date-button-value');
   const [month, day, year] = ((await dateValue.textContent()) ?? '').split('/').map(Number);
-  const next = new Date(year, month - 1, day + 1);
+  const next = new Date(year, month - 1, day + days);
   await page.getByTestId('booking-sheet-date-button').click();
   await page.getByTestId('date-time-picker-input').click();
   await page.keyboard.type(

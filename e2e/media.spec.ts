@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
+import { clearFaults } from './support_hardening';
 import { injectFault, resetServices, screenshot } from './support';
 import {
   animationsDone,
@@ -228,7 +229,7 @@ test('failing album and news calls leave the coming-soon views and the tabs usab
   await expect(page.getByTestId('news-load-failed')).toBeVisible();
   await screenshot(page, 'news-coming-soon-en', { bothLanguages: false });
   // The service is back: each tab loads again when it is selected again.
-  await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
+  await clearFaults();
   await page.getByTestId('tab-media').click();
   await expect(page.getByTestId('media-album-0')).toBeVisible();
   await page.getByTestId('tab-news').click();

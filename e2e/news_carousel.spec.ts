@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FRESH_MS } from '../src/query/freshness';
 import { newsScreenIds } from './ids';
 import { BACKEND_URL } from './ports';
+import { clearFaults } from './support_hardening';
 import { injectFault, resetServices, screenshot } from './support';
 import { boxOf, carouselAtRest, startAsAcceptedGuest } from './support_media';
 
@@ -195,7 +196,7 @@ for (const lang of ['ar', 'en'] as const) {
     }
 
     // The service is back: the retry loads the tab, and the other tab loads when it opens.
-    await fetch(`${BACKEND_URL}/__test/faults`, { method: 'DELETE' });
+    await clearFaults();
     await page.getByTestId('media-load-failed-retry').click();
     await expect(page.getByTestId('media-album-0')).toBeVisible();
     await page.getByTestId('tab-news').click();

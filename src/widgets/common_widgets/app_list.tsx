@@ -29,6 +29,13 @@ export function AppList<T>(props: AppListProps<T>) {
 
 const FIRST_SCREEN = { initialDrawBatchSize: 12 };
 
+/** The space between the rows of a list of cards. */
+export function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({ rowGap: { height: 12 } });
+
 type CellProps = ViewProps & { index?: number };
 
 // The list measures its cells itself after every commit. The browser's layout events would

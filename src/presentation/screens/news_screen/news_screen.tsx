@@ -9,7 +9,7 @@ import type { RootNavigation } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { imageUrl } from '@/utils/utils';
-import { AppList } from '@/widgets/common_widgets/app_list';
+import { AppList, RowGap } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { ComingSoonPicture } from '@/widgets/common_widgets/coming_soon_picture';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
@@ -125,14 +125,9 @@ export function NewsScreen() {
 
 const newsKey = (item: NewsData, index: number) => `${item.guid ?? 'news'}-${index}`;
 
-function RowGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   list: { padding: 16 },
-  gap: { height: 12 },
   row: {
     flexDirection: 'row',
     backgroundColor: '#fff',

@@ -6,7 +6,7 @@ import type { NotificationData } from '@/data/notification_response';
 import { closeOrReplace, type ScreenProps } from '@/presentation/navigation';
 import { useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
-import { AppList } from '@/widgets/common_widgets/app_list';
+import { AppList, RowGap } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { LoadFailedMessage } from '@/widgets/common_widgets/load_failed_message';
 import { PageTopBar } from '@/widgets/common_widgets/page_top_bar';
@@ -103,14 +103,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
 
 const notificationKey = (item: NotificationData, index: number) => item.id ?? String(index);
 
-function RowGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
   listContent: { padding: 16 },
-  gap: { height: 12 },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyIcon: { width: 106.7, height: 115.7 },
