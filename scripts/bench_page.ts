@@ -1,7 +1,7 @@
 // What the long-list benchmarks do inside the page: wait for a screen to be drawn, time a tap to
 // its first screen, scroll a list at a steady speed while timing its frames, and read the heap.
 // The page code is written as text: the bundler's helpers do not exist in the page.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** Shown, and its pictures drawn: every test ID present, no placeholder, no picture loading. */
 const READY = `function ready(selectors) {
@@ -62,13 +62,13 @@ export interface Scroll {
  * the elements whose test ID is `row` and a number.
  */
 export async function scrollFrames(
-  page: Page,
+  driver: QuietDriver,
   testID: string,
   row: string,
   speed: number,
   duration: number,
 ): Promise<Scroll> {
-  const result = await page.evaluate(`new Promise((resolve, reject) => {
+  return driver.evaluate<Scroll>(`new Promise((resolve, reject) => {
     const root = document.querySelector('[data-testid="${testID}"]');
     if (!root) { reject(new Error('no ${testID}')); return; }
     const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) &&
@@ -105,17 +105,84 @@ export async function scrollFrames(
     }
     requestAnimationFrame(step);
   })`);
-  return result as Scroll;
 }
 
-/** The JS heap in use after a full collection, in bytes. */
-export async function heapAfterGc(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
+/**
+ * Drives a page through the DevTools protocol alone, for the runs that end in a heap figure:
+ * Playwright's locators and `evaluate` install its own scripts in the page, over a megabyte of
+ * the same heap (1.2 MB on an empty page), which is the tool's, not the app's. A tap is a real
+ * pointer press and release at the control's centre; a wait is a condition checked once a frame
+ * in the page. Nothing of it stays in the page once it has answered.
+ */
+export class QuietDriver {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(context: BrowserContext, page: Page): Promise<QuietDriver> {
+    return new QuietDriver(await context.newCDPSession(page));
+  }
+
+  /** The value of `expression` in the page, a promise's once it settles. */
+  async evaluate<T>(expression: string): Promise<T> {
+    const { result, exceptionDetails } = await this.cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? expression);
+    return result.value as T;
+  }
+
+  /** Resolves once `condition` (an expression) holds in a frame; fails after `timeoutMs`. */
+  async until(condition: string, timeoutMs = 60_000): Promise<void> {
+    const met = await this.evaluate<boolean>(`new Promise((resolve) => {
+      const end = performance.now() + ${timeoutMs};
+      const check = () => {
+        if (${condition}) resolve(true);
+        else if (performance.now() > end) resolve(false);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
+    if (!met) throw new Error(`not within ${timeoutMs} ms: ${condition}`);
+  }
+
+  /** Waits until the screen with these test IDs is drawn, as `drawn` does. */
+  drawn(selectors: string[]): Promise<void> {
+    return this.until(`(${READY})(${JSON.stringify(selectors)})`);
+  }
+
+  /** Waits for the control `testID`, brings it into view and taps its centre. */
+  async tap(testID: string): Promise<void> {
+    const selector = JSON.stringify(`[data-testid="${testID}"]`);
+    await this.until(`document.querySelector(${selector}) !== null`);
+    const [x, y] = await this.evaluate<[number, number]>(`(() => {
+      const el = document.querySelector(${selector});
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = el.getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2];
+    })()`);
+    const at = { x, y, button: 'left' as const, clickCount: 1 };
+    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+  }
+
+  /** Resolves once the page's main thread has been idle (or after 5 s of work). */
+  idle(): Promise<void> {
+    return this.evaluate(
+      'new Promise((done) => requestIdleCallback(() => done(true), { timeout: 5000 }))',
+    );
+  }
+
+  /** The JS heap in use after a full collection, in bytes. */
+  async heap(): Promise<number> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    return (await this.cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
+
+  detach(): Promise<void> {
+    return this.cdp.detach();
+  }
 }
 
 /** The share of frames longer than `ms`, in per cent. */

@@ -5,13 +5,13 @@
 // then the JS heap after a collection. Before that, the tap to the first screen of every tab of
 // the bar, the album of 500, a car's details and a news item. Several runs, median and spread.
 // It asserts nothing. BENCH_RUNS sets the runs; BENCH_PARTS=taps or scroll runs only one part.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { cpuThrottle, openAsGuest, startBenchStack } from './bench_browser';
 import {
   drawn,
-  heapAfterGc,
   overShare,
+  QuietDriver,
   scrollFrames,
   tapToFirstScreen,
   type Scroll,
@@ -76,7 +76,7 @@ async function tapRun(browser: Browser, web: string, session: string) {
 interface List {
   name: string;
   /** Gets the guest from the screen the list before left to this list, drawn. */
-  open: (page: Page) => Promise<void>;
+  open: (driver: QuietDriver) => Promise<void>;
   list: string;
   /** The rows' test ID prefix: `<row>-<index>`. */
   row: string;
@@ -85,43 +85,43 @@ interface List {
 const LISTS: List[] = [
   {
     name: `agenda, longest day (${ROWS} items)`,
-    open: async (page) => {
-      await page.getByTestId('tab-agenda').click();
-      await page.getByTestId(`agenda-day-tab-${longestDay}`).click();
-      await page.waitForSelector(
-        `[data-testid="agenda-day-tab-${longestDay}"][aria-selected="true"]`,
+    open: async (driver) => {
+      await driver.tap('tab-agenda');
+      await driver.tap(`agenda-day-tab-${longestDay}`);
+      await driver.until(
+        `document.querySelector('[data-testid="agenda-day-tab-${longestDay}"][aria-selected="true"]')`,
       );
-      await drawn(page, ['agenda-item-0']);
+      await driver.drawn(['agenda-item-0']);
     },
     list: 'agenda-items',
     row: 'agenda-item',
   },
   {
     name: `news (${ROWS} rows)`,
-    open: async (page) => {
-      await page.getByTestId('tab-news').click();
-      await drawn(page, ['news-row-0']);
+    open: async (driver) => {
+      await driver.tap('tab-news');
+      await driver.drawn(['news-row-0']);
     },
     list: 'news-list',
     row: 'news-row',
   },
   {
     name: `album (${ROWS} files)`,
-    open: async (page) => {
-      await page.getByTestId('tab-media').click();
-      await page.getByTestId(ALBUM).click();
-      await drawn(page, ['media-details-file-0']);
+    open: async (driver) => {
+      await driver.tap('tab-media');
+      await driver.tap(ALBUM);
+      await driver.drawn(['media-details-file-0']);
     },
     list: 'media-details-grid',
     row: 'media-details-file',
   },
   {
     name: `notifications (${ROWS} rows)`,
-    open: async (page) => {
-      await page.getByTestId('media-details-back').click();
-      await page.getByTestId('tab-home').click();
-      await page.getByTestId('home-bell').click();
-      await drawn(page, ['notification-row-0']);
+    open: async (driver) => {
+      await driver.tap('media-details-back');
+      await driver.tap('tab-home');
+      await driver.tap('home-bell');
+      await driver.drawn(['notification-row-0']);
     },
     list: 'notifications-list',
     row: 'notification-row',
@@ -130,13 +130,16 @@ const LISTS: List[] = [
 
 async function scrollRun(browser: Browser, web: string, session: string) {
   const { context, page } = await openAsGuest(browser, web, session);
-  await drawn(page, HOME);
+  // Driven without Playwright's own scripts in the page, which would count in its heap.
+  const driver = await QuietDriver.of(context, page);
+  await driver.drawn(HOME);
   const scrolls = new Map<string, Scroll>();
   for (const list of LISTS) {
-    await list.open(page);
-    scrolls.set(list.name, await scrollFrames(page, list.list, list.row, SPEED, DURATION));
+    await list.open(driver);
+    scrolls.set(list.name, await scrollFrames(driver, list.list, list.row, SPEED, DURATION));
   }
-  const heap = await heapAfterGc(context, page);
+  const heap = await driver.heap();
+  await driver.detach();
   await context.close();
   return { scrolls, heap };
 }

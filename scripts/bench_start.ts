@@ -12,13 +12,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { listenLocal } from '../services/common/http';
 import { startStack } from '../services/stack';
 import { buildWebPreview } from '../services/web/server';
 import { webEnvFor } from '../services/web_env';
 import { cpuThrottle, launchChromium, phonePage } from './bench_browser';
+import { QuietDriver } from './bench_page';
 import { describe, stats } from './bench_stats';
 import { buildBlankApp } from './blank_app';
 import { buildWeb } from './build_web';
@@ -84,21 +85,11 @@ interface Sample {
   heapToursMb?: number;
 }
 
-/** The used JS heap after a full garbage collection, in MB. */
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
+const MB = 1024 * 1024;
 
-/** Resolves once the page's main thread has had nothing to do (or after 5 s of work). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })),
-  );
-}
+/** Waits until an element with this test ID is in the page. */
+const present = (driver: QuietDriver, testID: string) =>
+  driver.until(`document.querySelector('[data-testid="${testID}"]') !== null`);
 
 interface Start {
   session?: string;
@@ -118,23 +109,25 @@ async function sample(browser: Browser, url: string, start: Start): Promise<Samp
     [start.session ?? '', start.cache ?? ''] as const,
   );
   await page.goto(url);
-  await page.waitForSelector(`[data-testid="${start.next}"]`, { timeout: 60_000 });
-  if (start.tour) await page.waitForSelector('[data-testid="home-cars"]', { timeout: 60_000 });
-  await settled(page);
-  const heapStartMb = await heapMb(page);
+  // Driven without Playwright's own scripts in the page, which would count in its heap.
+  const driver = await QuietDriver.of(context, page);
+  await present(driver, start.next);
+  if (start.tour) await present(driver, 'home-cars');
+  await driver.idle();
+  const heapStartMb = (await driver.heap()) / MB;
   let heapToursMb: number | undefined;
   if (start.tour) {
     for (const stop of TOUR) {
-      await page.getByTestId(stop.tab).click();
-      await page.getByTestId(stop.drawn).first().waitFor({ timeout: 60_000 });
-      await settled(page);
+      await driver.tap(stop.tab);
+      await present(driver, stop.drawn);
+      await driver.idle();
     }
-    heapToursMb = await heapMb(page);
+    heapToursMb = (await driver.heap()) / MB;
   }
-  const { __seen: seen, __tasks: tasks } = await page.evaluate(() => {
-    const record = window as unknown as Watched;
-    return { __seen: record.__seen, __tasks: record.__tasks };
-  });
+  const { __seen: seen, __tasks: tasks } = await driver.evaluate<Watched>(
+    '({ __seen: window.__seen, __tasks: window.__tasks })',
+  );
+  await driver.detach();
   await context.close();
   const splash = seen['splash-screen'];
   const handoverAt = splash + SPLASH_MS;
@@ -245,10 +238,12 @@ async function blankSample(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(watch);
   await page.goto(url);
-  await page.getByTestId('blank-screen').waitFor({ timeout: 60_000 });
-  await settled(page);
-  const heapStartMb = await heapMb(page);
-  const tasks = await page.evaluate(() => (window as unknown as Watched).__tasks);
+  const driver = await QuietDriver.of(context, page);
+  await present(driver, 'blank-screen');
+  await driver.idle();
+  const heapStartMb = (await driver.heap()) / MB;
+  const tasks = await driver.evaluate<Task[]>('window.__tasks');
+  await driver.detach();
   await context.close();
   return { splashPaint: 0, handover: 0, startTasks: tasks, laterTasks: [], heapStartMb };
 }

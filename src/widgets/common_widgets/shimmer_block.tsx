@@ -1,19 +1,14 @@
 import { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { LinearGradient } from '@/platform/gradient';
@@ -30,19 +25,28 @@ const SWEEP_MS = 1200;
 export function ShimmerBlock({ height, testID, style }: Props) {
   const { translate } = useAppLocalizations();
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  // React Native's own animation: the home's placeholders need no animation library of their own.
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
+    const sweeping = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        // The browser has no native driver; the phones move the highlight off the JS thread.
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
-    return () => cancelAnimation(progress);
+    sweeping.start();
+    return () => sweeping.stop();
   }, [progress]);
 
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: -width + progress.value * width * 2 }],
-  }));
+  const sweep = {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) },
+    ],
+  };
 
   return (
     <View

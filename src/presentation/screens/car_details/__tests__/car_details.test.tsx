@@ -53,7 +53,7 @@ describe('the car details page', () => {
     files = () => json(envelope([{ uRl: '/Uploads/Gallery/a.jpg', type: 1 }]));
     await renderScreen('CarDetailsScreen', { car }, { lang: 'en' });
     await fireEvent.press(await screen.findByTestId('car-details-file-0'));
-    expect(screen.getByTestId('media-dialog-title').props.children).toBe('Nuvaro Aurora');
+    expect((await screen.findByTestId('media-dialog-title')).props.children).toBe('Nuvaro Aurora');
     expect(screen.getByTestId('media-dialog-photo')).toBeTruthy();
   });
 

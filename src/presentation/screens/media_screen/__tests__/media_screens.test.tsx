@@ -171,7 +171,7 @@ describe('the video tile', () => {
       await openAlbum([{ uRl: '/Uploads/v.mp4', type: 2 }]);
       expect(screen.queryByTestId('media-details-file-0-play')).toBeNull();
       await fireEvent.press(screen.getByTestId(`media-details-file-0-${state}`));
-      expect(screen.getByTestId(`media-dialog-video-${state}`)).toBeTruthy();
+      expect(await screen.findByTestId(`media-dialog-video-${state}`)).toBeTruthy();
       expect(screen.getByTestId('media-dialog-save')).toBeTruthy();
       expect(screen.getByTestId('media-dialog-share')).toBeTruthy();
       expect(screen.queryByTestId('media-dialog-video-failed-icon') !== null).toBe(
