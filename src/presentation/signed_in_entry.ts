@@ -5,9 +5,7 @@
 // they wait until a guest opens what draws them.
 type SignedInScreens = typeof import('./signed_in_screens');
 
-export const steps: (() => unknown)[] = [
-  () => require('@shopify/flash-list'),
-];
+export const steps: (() => unknown)[] = [() => require('@shopify/flash-list')];
 
 export function screens(): SignedInScreens {
   return require('./signed_in_screens') as SignedInScreens;
