@@ -5,18 +5,32 @@ import type { QueryClient } from '@tanstack/react-query';
 import { persistQueryClient } from '@tanstack/react-query-persist-client';
 
 import { queryStorage } from '@/platform/query_storage';
+import { whenIdle } from '@/utils/after_start';
 import { decodeCache, encodeCache } from './cache_codec';
 import { parseContentKey } from './query_keys';
 
 const CACHE_KEY = 'content_cache';
 // Raised when the stored form changes, so that an older one is dropped rather than misread.
 const CACHE_VERSION = '1';
+// However busy the phone, what arrived is kept within this long of the write's turn.
+const IDLE_WRITE_MS = 2_000;
 
 export const contentPersister = createAsyncStoragePersister({
   storage: queryStorage,
   key: CACHE_KEY,
   throttleTime: 1000,
-  serialize: (client) => encodeCache(client),
+  // Writing the whole cache takes tens of milliseconds on a mid-range phone: it waits for a
+  // moment the guest is not tapping or scrolling.
+  serialize: (client) =>
+    new Promise<string>((resolve, reject) =>
+      whenIdle(() => {
+        try {
+          resolve(encodeCache(client));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      }, IDLE_WRITE_MS),
+    ),
   deserialize: (text) => decodeCache(text),
 });
 

@@ -8,9 +8,10 @@ type Task = () => void;
 let settled = false;
 const waiting: Task[] = [];
 
-function whenIdle(task: Task): void {
+/** Runs `task` when the phone has nothing else to do, or after `timeoutMs` at the latest. */
+export function whenIdle(task: Task, timeoutMs = 5_000): void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => task(), { timeout: 5_000 });
+    requestIdleCallback(() => task(), { timeout: timeoutMs });
   } else {
     setTimeout(task, 0);
   }
