@@ -1,5 +1,6 @@
 import type { Attendee } from '@/data/attendee';
 import { keepOnlyGuest } from '@/query/guest_scope';
+import { isNoNetworkFailure } from '@/query/network_failure';
 import { contentCacheRestored } from '@/query/query_client';
 import { getAttendee } from '@/repository/attende_repo';
 import { within } from '@/utils/async';
@@ -13,7 +14,14 @@ export const SPLASH_DELAY_MS = 2000;
 export const LOOKUP_TIMEOUT_MS = 15000;
 
 export type SplashRoute =
-  { screen: 'MobileScreen' } | { screen: 'MainScreen'; attendee: Attendee; refreshFailed: boolean };
+  | { screen: 'MobileScreen' }
+  | {
+      screen: 'MainScreen';
+      attendee: Attendee;
+      refreshFailed: boolean;
+      /** The refresh got no answer at all: the offline banner's to say, not an error's. */
+      unanswered?: boolean;
+    };
 
 /** The saved session, or none when there is none or it cannot be read. */
 export async function savedAttendee(): Promise<Attendee | undefined> {
@@ -44,6 +52,7 @@ export async function routeFromSplash(
   }
   let attendee: Attendee;
   let refreshFailed = false;
+  let unanswered = false;
   try {
     const response = await within(getAttendee(mobile), LOOKUP_TIMEOUT_MS, undefined);
     if (!response) {
@@ -54,8 +63,10 @@ export async function routeFromSplash(
     debugLog('attendee refresh failed', error);
     attendee = saved;
     refreshFailed = true;
+    // Decided now: by the hand-over the network may look fine again.
+    unanswered = isNoNetworkFailure(error);
   }
-  return { screen: 'MainScreen', attendee, refreshFailed };
+  return { screen: 'MainScreen', attendee, refreshFailed, unanswered };
 }
 
 /** Sets the process-wide guest and home view of a route; the restart, if any, is over. */

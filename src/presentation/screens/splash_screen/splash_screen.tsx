@@ -80,9 +80,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         .then(() => session)
         .then((saved) => preloadScreens(screensFor(saved)));
       const behind = drawn.then(() => loadFontsFor(lang));
+      // The guest's record is looked up behind the splash too: the splash's time is not added
+      // to the lookup's.
+      const routing = drawn.then(() => routeFromSplash(session));
+      // A splash left before its time drops the route; its failure is not left unheard.
+      routing.catch(() => {});
       const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), behind]);
       if (!shown || !isMounted()) return;
-      const route = await routeFromSplash(session);
+      const route = await routing;
       await screensCode;
       // A cab trip sent and not yet recorded is the guest's until it is: the home shows it.
       if (route.screen === 'MainScreen') await loadPendingTrip(route.attendee);
@@ -90,7 +95,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       if (!isMounted()) return;
       applySplashRoute(route);
       // Offline, the banner under the top bar says why; a toast would only repeat it.
-      if (route.screen === 'MainScreen' && route.refreshFailed && !isOffline()) {
+      if (
+        route.screen === 'MainScreen' &&
+        route.refreshFailed &&
+        !route.unanswered &&
+        !isOffline()
+      ) {
         showToast(translate('error_occurred'));
       }
       replaceStack(navigation, route.screen);

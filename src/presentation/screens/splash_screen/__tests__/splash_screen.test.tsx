@@ -164,7 +164,7 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
     expect(screen.getAllByText(tr('offline')).length).toBeGreaterThan(0);
   });
 
-  it('a lookup that never answers is given up after 15 seconds', async () => {
+  it('a lookup that never answers, asked behind the splash, is given up after 15 seconds', async () => {
     await PreferenceManager.saveAttendeeInfo(attendee(3));
     // A server that accepts and never answers.
     const { createServer } = require('node:http');
@@ -174,9 +174,9 @@ describe('a refresh that fails goes on with the saved attendee and says so', () 
     try {
       await renderScreen('SplashScreen');
       await passTime(2000);
-      await passTime(14_000);
+      await passTime(12_500);
       expect(screen.getByTestId(splashScreenIds.screen)).toBeTruthy();
-      await passTime(1_100);
+      await passTime(1_000);
       expect(await landOn('active-home-screen')).toBeTruthy();
       expect(screen.getByText(tr('error_occurred'))).toBeTruthy();
     } finally {
