@@ -42,11 +42,17 @@ export function cpuThrottle(): number {
   return rate;
 }
 
-/** A fresh 390 x 844 page whose CPU runs at the benchmarks' throttle. */
+/**
+ * A fresh 390 x 844 page with a touch screen, whose CPU runs at the benchmarks' throttle. A
+ * guest taps with a finger: a mouse would also hover, which the phones never do.
+ */
 export async function phonePage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle() });

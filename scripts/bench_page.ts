@@ -43,7 +43,7 @@ export async function tapToFirstScreen(
       requestAnimationFrame(check);
     }, { capture: true, once: true });
   })()`);
-  await page.getByTestId(testID).click({ timeout: 30_000 });
+  await page.getByTestId(testID).tap({ timeout: 30_000 });
   await page.waitForFunction('window.__tap !== undefined', undefined, { timeout: 60_000 });
   return Number(await page.evaluate('window.__tap'));
 }
@@ -111,7 +111,7 @@ export async function scrollFrames(
  * Drives a page through the DevTools protocol alone, for the runs that end in a heap figure:
  * Playwright's locators and `evaluate` install its own scripts in the page, over a megabyte of
  * the same heap (1.2 MB on an empty page), which is the tool's, not the app's. A tap is a real
- * pointer press and release at the control's centre; a wait is a condition checked once a frame
+ * touch at the control's centre; a wait is a condition checked once a frame
  * in the page. Nothing of it stays in the page once it has answered.
  */
 export class QuietDriver {
@@ -151,7 +151,7 @@ export class QuietDriver {
     return this.until(`(${READY})(${JSON.stringify(selectors)})`);
   }
 
-  /** Waits for the control `testID`, brings it into view and taps its centre. */
+  /** Waits for the control `testID`, brings it into view and taps its centre with a finger. */
   async tap(testID: string): Promise<void> {
     const selector = JSON.stringify(`[data-testid="${testID}"]`);
     await this.until(`document.querySelector(${selector}) !== null`);
@@ -161,10 +161,11 @@ export class QuietDriver {
       const box = el.getBoundingClientRect();
       return [box.left + box.width / 2, box.top + box.height / 2];
     })()`);
-    const at = { x, y, button: 'left' as const, clickCount: 1 };
-    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
-    await this.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** Resolves once the page's main thread has been idle (or after 5 s of work). */

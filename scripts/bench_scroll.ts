@@ -65,7 +65,7 @@ async function tapRun(browser: Browser, web: string, session: string) {
   for (const step of TAPS) {
     times.set(step.name, await tapToFirstScreen(page, step.tap, step.screen));
     if (step.back) {
-      await page.getByTestId(step.back.tap).click();
+      await page.getByTestId(step.back.tap).tap();
       await drawn(page, step.back.screen);
     }
   }

@@ -13,6 +13,7 @@ import { getNews } from '@/repository/news_repo';
 import { getNotifications } from '@/repository/notification_repo';
 import type { CallPriority } from '@/utils/call_slots';
 import { contentKey, type ContentKind, type ContentScope } from './query_keys';
+import { keepSameRecord } from './same_record';
 
 /** The record each kind of content is. */
 export interface ContentData {
@@ -66,5 +67,6 @@ export function contentQuery<K extends ContentKind>(
   return {
     queryKey: contentKey(kind, scope, arg),
     queryFn: (): Promise<ContentData[K]> => CONTENT[kind].fetch(scope, arg ?? '', priority),
+    structuralSharing: keepSameRecord,
   };
 }
