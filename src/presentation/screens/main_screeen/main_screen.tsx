@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -91,10 +91,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
   const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
   // Without the bar there is no way to another tab, so the body keeps to the home view.
   const index = showBar ? navigationState.currentIndex : 0;
-  // The bar answers the tap at once; the new tab's view is built behind it, in slices that let
-  // the phone draw and answer in between, and replaces the old one when it is whole.
-  const shownIndex = useDeferredValue(index);
-  const current = views[shownIndex] ?? views[0];
+  const current = views[index] ?? views[0];
   const CurrentView = current.view;
   const title = translate(current.label);
 
@@ -106,7 +103,7 @@ export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
       <View style={styles.body}>
         {/* Another tab creates its view anew, with its own loading; a tap on the tab shown
             rebuilds it and keeps its state. */}
-        <CurrentView key={shownIndex} />
+        <CurrentView key={index} />
       </View>
       {showBar ? (
         <View
