@@ -1,4 +1,3 @@
-import { ICS_FILE_NAME, icsText } from './ics_event';
 import type { Calendar, CalendarEvent } from './types';
 
 export type { Calendar, CalendarEvent } from './types';
@@ -6,6 +5,8 @@ export type { Calendar, CalendarEvent } from './types';
 // A browser has no calendar to write to: it downloads a file that any calendar app opens.
 export const calendar = {
   async addEvent(event: CalendarEvent): Promise<void> {
+    // The file's writer and its checks are evaluated when a guest first asks for a file.
+    const { ICS_FILE_NAME, icsText } = require('./ics_event') as typeof import('./ics_event');
     const blob = new Blob([icsText(event)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
