@@ -6,6 +6,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sharedUntilFailed } from '@/utils/async';
 import { debugLog } from '@/utils/log';
 
 /** Which screens the next one belongs to: the sign-in, or the main screen of a saved session. */
@@ -17,22 +18,10 @@ interface Group<M> {
 }
 
 function group<M>(fetchCode: () => Promise<M>): Group<M> {
-  let loading: Promise<M> | undefined;
   let loaded: M | undefined;
-  return {
-    load() {
-      loading ??= fetchCode().then(
-        (screens) => (loaded = screens),
-        (error: unknown) => {
-          // A failed fetch is tried again when a screen is opened.
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    loaded: () => loaded,
-  };
+  // A failed fetch is tried again when a screen is opened.
+  const code = sharedUntilFailed(() => fetchCode().then((screens) => (loaded = screens)));
+  return { load: code, loaded: () => loaded };
 }
 
 const signedOut = group(() => import('./signed_out_screens'));

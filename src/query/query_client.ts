@@ -1,6 +1,7 @@
 import { QueryCache, QueryClient, type Query } from '@tanstack/react-query';
 
 import { BackendError } from '@/repository/backend_error';
+import { sharedUntilFailed } from '@/utils/async';
 import { fullJitter } from '@/utils/backoff';
 import { debugLog } from '@/utils/log';
 import { FRESH_MS } from './freshness';
@@ -66,17 +67,8 @@ export const queryClient = new QueryClient({
   },
 });
 
-type Store = typeof import('./content_store');
-let store: Promise<Store> | undefined;
-
 /** The store's code, fetched once; a failed fetch is tried again on the next call. */
-function loadStore(): Promise<Store> {
-  store ??= loadContentStore().catch((error: unknown) => {
-    store = undefined;
-    throw error;
-  });
-  return store;
-}
+const loadStore = sharedUntilFailed(loadContentStore);
 
 let restored: Promise<void> = Promise.resolve();
 let stopPersisting: (() => void) | undefined;
