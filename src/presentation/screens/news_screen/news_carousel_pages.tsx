@@ -17,7 +17,7 @@ import { AppText } from '@/widgets/common_widgets/app_text';
 import { useTextDirection } from '@/widgets/common_widgets/use_text_direction';
 import { fileUrl } from '../media_screen/media_details';
 import { pageAt, swipeStep } from './carousel_pages';
-import { CAROUSEL_HEIGHT } from './news_carousel';
+import { CAROUSEL_HEIGHT, CarouselPlace, carouselPlace } from './news_carousel';
 
 /** A page turn: 300 ms on an ease curve. */
 const TURN = { duration: 300, easing: Easing.ease };
@@ -47,7 +47,7 @@ function Pages({ files }: { files: readonly FilesData[] }) {
   const configureSwipe = useSwipeTurn(offset, width, count);
   const carousel = useRef<CarouselRef>(null);
   if (count === 0) {
-    return <View style={styles.carousel} testID="news-details-carousel" />;
+    return <CarouselPlace />;
   }
   const pages = mirrored ? [...files].reverse() : [...files];
   // On is the next file in reading order: a page back where the pages run backwards.
@@ -57,7 +57,7 @@ function Pages({ files }: { files: readonly FilesData[] }) {
     carousel.current?.scrollTo({ index: mirrored ? count - 1 - file : file });
   return (
     // The swipe is a gesture of the gesture library, which needs a root of its own here.
-    <GestureHandlerRootView style={styles.carousel} testID="news-details-carousel">
+    <GestureHandlerRootView style={carouselPlace} testID="news-details-carousel">
       <Carousel
         ref={carousel}
         data={pages}
@@ -217,7 +217,6 @@ function CarouselPage({ file, index }: { file: FilesData; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  carousel: { height: CAROUSEL_HEIGHT, width: '100%', marginBottom: 24 },
   pageBox: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   loading: {
