@@ -111,8 +111,8 @@ export async function scrollFrames(
  * Drives a page through the DevTools protocol alone, for the runs that end in a heap figure:
  * Playwright's locators and `evaluate` install its own scripts in the page, over a megabyte of
  * the same heap (1.2 MB on an empty page), which is the tool's, not the app's. A tap is a real
- * touch at the control's centre; a wait is a condition checked once a frame
- * in the page. Nothing of it stays in the page once it has answered.
+ * touch at the control's centre; a wait is a condition checked once a frame in the page.
+ * Nothing of it stays in the page once it has answered.
  */
 export class QuietDriver {
   private constructor(private readonly cdp: CDPSession) {}
@@ -146,6 +146,11 @@ export class QuietDriver {
     if (!met) throw new Error(`not within ${timeoutMs} ms: ${condition}`);
   }
 
+  /** Waits until an element with this test ID is in the page. */
+  present(testID: string): Promise<void> {
+    return this.until(`document.querySelector('[data-testid="${testID}"]') !== null`);
+  }
+
   /** Waits until the screen with these test IDs is drawn, as `drawn` does. */
   drawn(selectors: string[]): Promise<void> {
     return this.until(`(${READY})(${JSON.stringify(selectors)})`);
@@ -153,10 +158,9 @@ export class QuietDriver {
 
   /** Waits for the control `testID`, brings it into view and taps its centre with a finger. */
   async tap(testID: string): Promise<void> {
-    const selector = JSON.stringify(`[data-testid="${testID}"]`);
-    await this.until(`document.querySelector(${selector}) !== null`);
+    await this.present(testID);
     const [x, y] = await this.evaluate<[number, number]>(`(() => {
-      const el = document.querySelector(${selector});
+      const el = document.querySelector('[data-testid="${testID}"]');
       el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = el.getBoundingClientRect();
       return [box.left + box.width / 2, box.top + box.height / 2];

@@ -87,10 +87,6 @@ interface Sample {
 
 const MB = 1024 * 1024;
 
-/** Waits until an element with this test ID is in the page. */
-const present = (driver: QuietDriver, testID: string) =>
-  driver.until(`document.querySelector('[data-testid="${testID}"]') !== null`);
-
 interface Start {
   session?: string;
   cache?: string;
@@ -111,15 +107,15 @@ async function sample(browser: Browser, url: string, start: Start): Promise<Samp
   await page.goto(url);
   // Driven without Playwright's own scripts in the page, which would count in its heap.
   const driver = await QuietDriver.of(context, page);
-  await present(driver, start.next);
-  if (start.tour) await present(driver, 'home-cars');
+  await driver.present(start.next);
+  if (start.tour) await driver.present('home-cars');
   await driver.idle();
   const heapStartMb = (await driver.heap()) / MB;
   let heapToursMb: number | undefined;
   if (start.tour) {
     for (const stop of TOUR) {
       await driver.tap(stop.tab);
-      await present(driver, stop.drawn);
+      await driver.present(stop.drawn);
       await driver.idle();
     }
     heapToursMb = (await driver.heap()) / MB;
@@ -239,7 +235,7 @@ async function blankSample(browser: Browser, url: string): Promise<Sample> {
   await page.addInitScript(watch);
   await page.goto(url);
   const driver = await QuietDriver.of(context, page);
-  await present(driver, 'blank-screen');
+  await driver.present('blank-screen');
   await driver.idle();
   const heapStartMb = (await driver.heap()) / MB;
   const tasks = await driver.evaluate<Task[]>('window.__tasks');
