@@ -1,13 +1,13 @@
 import type { JsonValue } from '@/data/json';
 
-interface Record {
+interface Encodable {
   toJson(): JsonValue;
 }
 
-const isRecord = (value: unknown): value is Record =>
+const isEncodable = (value: unknown): value is Encodable =>
   typeof value === 'object' &&
   value !== null &&
-  typeof (value as Partial<Record>).toJson === 'function';
+  typeof (value as Partial<Encodable>).toJson === 'function';
 
 function sameJson(a: JsonValue, b: JsonValue): boolean {
   if (a === b) return true;
@@ -33,7 +33,7 @@ function sameJson(a: JsonValue, b: JsonValue): boolean {
  * of it, not one per answer.
  */
 export function keepSameRecord(kept: unknown, fresh: unknown): unknown {
-  return isRecord(kept) && isRecord(fresh) && sameJson(kept.toJson(), fresh.toJson())
+  return isEncodable(kept) && isEncodable(fresh) && sameJson(kept.toJson(), fresh.toJson())
     ? kept
     : fresh;
 }
