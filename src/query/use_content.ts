@@ -9,6 +9,7 @@ import { FRESH_MS } from './freshness';
 import { keepOnlyGuest } from './guest_scope';
 import { useNetworkProblem } from './network_status';
 import { lastWakeAt } from './network_wiring';
+import { queryClient } from './query_client';
 import { currentScope, type ContentKind } from './query_keys';
 
 export interface ContentLoad<T> extends BackendLoad<T> {
@@ -102,6 +103,16 @@ export function useContent<K extends ContentKind>(
     updatedAt: data === undefined ? 0 : query.dataUpdatedAt,
     settled: query.fetchStatus === 'idle',
   };
+}
+
+/**
+ * Starts the call of a screen about to open, from the tap that opens it: the screen's own load
+ * finds it under way instead of starting it once the screen is drawn. An answer still fresh is
+ * not asked again.
+ */
+export function loadForOpening<K extends ContentKind>(kind: K, arg?: string): void {
+  // A failure lands in the query, where the screen's own load shows it.
+  queryClient.prefetchQuery(contentQuery(kind, currentScope(), arg)).catch(() => undefined);
 }
 
 /**

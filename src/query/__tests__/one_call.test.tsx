@@ -112,6 +112,30 @@ describe('one screen, one call', () => {
     expect(calls('files', 'n1')).toBe(1);
   });
 
+  it('an album opened from the media tab asks for its files once, from the tap', async () => {
+    const { http } = await openHome();
+    await fireEvent.press(screen.getByTestId('tab-media'));
+    await fireEvent.press(await screen.findByTestId('media-album-0'));
+    await screen.findByTestId('media-details-file-0');
+    await http.answered();
+    expect(calls('files', 'a1')).toBe(1);
+  });
+
+  it('an album whose files are refused at the tap says so, and its retry asks again', async () => {
+    answers.files = { status: 404, body: '' };
+    const { http } = await openHome();
+    await fireEvent.press(screen.getByTestId('tab-media'));
+    await fireEvent.press(await screen.findByTestId('media-album-0'));
+    await screen.findByTestId('media-details-load-failed');
+    await http.answered();
+    expect(calls('files', 'a1')).toBe(1);
+
+    delete answers.files;
+    await fireEvent.press(screen.getByTestId('media-details-load-failed-retry'));
+    await screen.findByTestId('media-details-file-0');
+    expect(calls('files', 'a1')).toBe(2);
+  });
+
   it.each([
     ['the home', 'MainScreen', undefined, 'home-cars', ['agenda', 'cars']],
     [

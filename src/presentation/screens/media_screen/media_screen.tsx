@@ -7,7 +7,7 @@ import { serviceAddress } from '@/utils/url_helpers';
 import type { AlbumsData } from '@/data/albums_response';
 import { CachedImage } from '@/platform/image';
 import type { RootNavigation } from '@/presentation/navigation';
-import { useContent } from '@/query/use_content';
+import { loadForOpening, useContent } from '@/query/use_content';
 import { colors } from '@/utils/colors';
 import { AppList } from '@/widgets/common_widgets/app_list';
 import { AppText } from '@/widgets/common_widgets/app_text';
@@ -72,7 +72,10 @@ export function MediaScreen() {
           ]
             .filter(Boolean)
             .join(' ')}
-          onPress={() => navigation.navigate('MediaDetails', { guid, title: album.title })}
+          onPress={() => {
+            loadForOpening('files', guid);
+            navigation.navigate('MediaDetails', { guid, title: album.title });
+          }}
         >
           {cell}
         </Pressable>
