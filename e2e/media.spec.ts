@@ -524,3 +524,61 @@ for (const lang of ['ar', 'en'] as const) {
     await screenshot(page, `news-details-shapes-${lang}`);
   });
 }
+
+// A page opened over a list hides the list until the guest comes back to it.
+for (const lang of ['ar', 'en'] as const) {
+  test(`back from a news item, the long list is where the guest left it, in ${lang}`, async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    await page.route(`${BACKEND_URL}/api/GallaryNews/GetNews`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      const data = Array.from({ length: 60 }, (_, i) => ({
+        ...body.data[i % body.data.length],
+        id: i,
+      }));
+      await route.fulfill({ response, json: { ...body, data } });
+    });
+    await startAsAcceptedGuest(page, lang);
+    await page.getByTestId('tab-news').click();
+    await expect(page.getByTestId('news-row-0')).toBeVisible();
+    const list = await boxOf(page, 'news-list');
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('news-row-0')).not.toBeInViewport();
+    // The wheel's scroll has come to rest.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const list = document.querySelector('[data-testid="news-list"]');
+          const before = list?.scrollTop;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          return before === list?.scrollTop;
+        }),
+      )
+      .toBe(true);
+
+    for (const round of [1, 2]) {
+      // A row wholly in view, a little below the list's top.
+      const row = await page.evaluate((top) => {
+        const rows = [...document.querySelectorAll<HTMLElement>('[data-testid^="news-row-"]')];
+        return rows
+          .filter((e) => /^news-row-\d+$/.test(e.dataset.testid ?? ''))
+          .map((e) => ({ id: e.dataset.testid ?? '', top: e.getBoundingClientRect().top }))
+          .filter((e) => e.top > top + 40)
+          .sort((a, b) => a.top - b.top)[0];
+      }, list.y);
+      expect(row, `a row in view, round ${round}`).toBeDefined();
+      await page.getByTestId(row.id).click();
+      await expect(page.getByTestId('news-details-back')).toBeVisible();
+      await page.getByTestId('news-details-back').click();
+      await expect(page.getByTestId(row.id)).toBeInViewport();
+      near((await boxOf(page, row.id)).y, row.top, `${row.id} after coming back`);
+    }
+    expect(warnings.filter((text) => text.includes('Exceeded max renders'))).toEqual([]);
+  });
+}

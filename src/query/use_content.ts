@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/utils/use_mounted';
+import { useScreenShown } from '@/utils/use_screen_shown';
 import type { BackendLoad, LoadStatus } from './backend_load';
 import { contentQuery, type ContentData } from './content_queries';
 import { FRESH_MS } from './freshness';
@@ -17,25 +17,6 @@ export interface ContentLoad<T> extends BackendLoad<T> {
   updatedAt: number;
   /** No call for it is under way or waiting for the network. */
   settled: boolean;
-}
-
-/** Whether the screen that holds the component is the one shown (true outside a navigator). */
-function useScreenShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      if (!navigation) return () => undefined;
-      const stopFocus = navigation.addListener('focus', listener);
-      const stopBlur = navigation.addListener('blur', listener);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  const isShown = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, isShown, isShown);
 }
 
 /**

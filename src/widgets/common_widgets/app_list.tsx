@@ -1,7 +1,8 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import type { Ref } from 'react';
+import { Activity, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { useScreenShown } from '@/utils/use_screen_shown';
 import { useTextDirection } from './use_text_direction';
 
 export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> & {
@@ -14,7 +15,8 @@ export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> &
  */
 export function AppList<T>(props: AppListProps<T>) {
   const mirrored = useTextDirection() === 'rtl' && (props.numColumns ?? 1) > 1;
-  return (
+  const shown = useScreenShown();
+  const list = (
     <FlashList
       {...props}
       CellRendererComponent={mirrored ? MirroredCell : Cell}
@@ -25,6 +27,7 @@ export function AppList<T>(props: AppListProps<T>) {
       overrideProps={FIRST_SCREEN}
     />
   );
+  return waitsWhileCovered ? <Activity mode={shown ? 'visible' : 'hidden'}>{list}</Activity> : list;
 }
 
 const FIRST_SCREEN = { initialDrawBatchSize: 12 };
@@ -47,6 +50,11 @@ const measuresItself = Platform.OS === 'web';
 // cells that leave are dropped, and new ones follow the rows before them.
 const keepsDomOrder = Platform.OS === 'web';
 const ownType = (_item: unknown, index: number) => index;
+
+// In the browser a screen under another is not drawn (display: none). A list there would
+// measure itself as empty and lay itself out again and again; it waits, untouched, until its
+// screen is shown again.
+const waitsWhileCovered = Platform.OS === 'web';
 
 function Cell({ index: _index, onLayout, ...rest }: CellProps) {
   return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
