@@ -7,9 +7,8 @@ import {
   registrationIds,
   verificationScreenIds,
 } from './ids';
-import { BACKEND_URL } from './ports';
 import { openSavedSession, resetServices, smsCode, tapAndRetype, tapAndType } from './support';
-import { startAsAcceptedGuest } from './support_media';
+import { longNewsList, startAsAcceptedGuest } from './support_media';
 
 test.beforeEach(resetServices);
 
@@ -66,15 +65,7 @@ for (const lang of ['ar', 'en'] as const) {
   test(`Tab walks a long news list row by row, past the rows drawn at first, in ${lang}`, async ({
     page,
   }) => {
-    await page.route(`${BACKEND_URL}/api/GallaryNews/GetNews`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: Record<string, unknown>[] };
-      const data = Array.from({ length: 60 }, (_, i) => ({
-        ...body.data[i % body.data.length],
-        id: i,
-      }));
-      await route.fulfill({ response, json: { ...body, data } });
-    });
+    await longNewsList(page, 60);
     await startAsAcceptedGuest(page, lang);
     await page.getByTestId(mainScreenIds.tab.news).click();
     await expect(page.getByTestId('news-row-0')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   carouselAtRest,
   downloaded,
   expectOnTop,
+  longNewsList,
   mouseDrag,
   near,
   pushRoute,
@@ -534,15 +535,7 @@ for (const lang of ['ar', 'en'] as const) {
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
     });
-    await page.route(`${BACKEND_URL}/api/GallaryNews/GetNews`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: Record<string, unknown>[] };
-      const data = Array.from({ length: 60 }, (_, i) => ({
-        ...body.data[i % body.data.length],
-        id: i,
-      }));
-      await route.fulfill({ response, json: { ...body, data } });
-    });
+    await longNewsList(page, 60);
     await startAsAcceptedGuest(page, lang);
     await page.getByTestId('tab-news').click();
     await expect(page.getByTestId('news-row-0')).toBeVisible();

@@ -4,6 +4,19 @@ import { expect, type Download, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from './ports';
 
+/** The news as the service has them, repeated to `rows` items. */
+export async function longNewsList(page: Page, rows: number): Promise<void> {
+  await page.route(`${BACKEND_URL}/api/GallaryNews/GetNews`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    const data = Array.from({ length: rows }, (_, i) => ({
+      ...body.data[i % body.data.length],
+      id: i,
+    }));
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+}
+
 /** Starts the app as a returning accepted guest, in a language. */
 export async function startAsAcceptedGuest(page: Page, lang: 'ar' | 'en'): Promise<void> {
   const response = await fetch(
