@@ -169,9 +169,18 @@ export async function startBenchStack(
   }
 }
 
-/** A fresh 390 x 844 page of a returning guest in English, at `url`. */
-export async function openAsGuest(browser: Browser, url: string, session: string) {
+/**
+ * A fresh 390 x 844 page of a returning guest in English, at `url`; `init` runs in the page
+ * before its own scripts.
+ */
+export async function openAsGuest(
+  browser: Browser,
+  url: string,
+  session: string,
+  init?: () => void,
+) {
   const { context, page } = await phonePage(browser);
+  if (init) await page.addInitScript(init);
   await page.addInitScript(
     ([saved]) => {
       window.localStorage.setItem('login_data', saved);

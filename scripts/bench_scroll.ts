@@ -3,7 +3,8 @@
 // longest day (500 items) and the notifications (500) are each scrolled at 2000 px/s, and the
 // gaps between animation frames give the shares over 20 and over 50 ms and the worst frame;
 // then the JS heap after a collection. Before that, the tap to the first screen of every tab of
-// the bar, the album of 500, a car's details and a news item. Several runs, median and spread.
+// the bar, the album of 500, a car's details and a news item, and the longest task that each
+// tap and its way back cause. Several runs, median and spread.
 // It asserts nothing. BENCH_RUNS sets the runs; BENCH_PARTS=taps or scroll runs only one part.
 import type { Browser } from 'playwright-core';
 
@@ -22,6 +23,8 @@ import { describe, stats } from './bench_stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = process.env.BENCH_PARTS ?? 'taps,scroll';
 const SPEED = 2000;
+// Tasks the browser counts as long; from the hand-over on, none should be.
+const LONG_TASK_MS = 50;
 const DURATION = Number(process.env.BENCH_SCROLL_MS ?? 5000);
 
 const HOME = ['home-agenda-preview', 'home-car-0'];
@@ -58,19 +61,49 @@ const TAPS: Tap[] = [
   { name: 'car details', tap: 'home-car-details-button-0', screen: ['car-details-file-0'] },
 ];
 
-async function tapRun(browser: Browser, web: string, session: string) {
-  const { context, page } = await openAsGuest(browser, web, session);
+interface TapRun {
+  times: Map<string, number>;
+  /** The longest task from each tap on, through its way back, to the next tap. */
+  longest: Map<string, number>;
+}
+
+const IDLE = 'new Promise((done) => requestIdleCallback(() => done(true), { timeout: 5000 }))';
+
+async function tapRun(browser: Browser, web: string, session: string): Promise<TapRun> {
+  const { context, page } = await openAsGuest(browser, web, session, () => {
+    const record = window as unknown as { __longTasks: [number, number][] };
+    record.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        record.__longTasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
   const times = new Map<string, number>();
+  const starts: number[] = [];
   await drawn(page, HOME);
+  await page.evaluate(IDLE);
   for (const step of TAPS) {
+    starts.push(await page.evaluate(() => performance.now()));
     times.set(step.name, await tapToFirstScreen(page, step.tap, step.screen));
     if (step.back) {
       await page.getByTestId(step.back.tap).tap();
       await drawn(page, step.back.screen);
     }
+    await page.evaluate(IDLE);
   }
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  );
   await context.close();
-  return times;
+  const longest = new Map(
+    TAPS.map(({ name }, i) => {
+      const inStep = tasks.filter(
+        ([start]) => start >= starts[i] && start < (starts[i + 1] ?? Infinity),
+      );
+      return [name, Math.max(0, ...inStep.map(([, duration]) => duration))];
+    }),
+  );
+  return { times, longest };
 }
 
 interface List {
@@ -144,12 +177,18 @@ async function scrollRun(browser: Browser, web: string, session: string) {
   return { scrolls, heap };
 }
 
-function printTaps(runs: Map<string, number>[]) {
+function printTaps(runs: TapRun[]) {
   console.log(`tap to first screen (pointer down to the first frame drawn), ${runs.length} runs:`);
   for (const { name } of TAPS) {
-    const values = runs.map((run) => run.get(name) ?? NaN);
+    const values = runs.map((run) => run.times.get(name) ?? NaN);
     const met = stats(values).median <= 100 ? 'met' : 'not met';
     console.log(`  ${name.padEnd(16)} ${describe(values, 'ms', 0)}; at most 100 ms: ${met}`);
+  }
+  console.log('longest task from each tap, through its way back, until idle:');
+  for (const { name } of TAPS) {
+    const values = runs.map((run) => run.longest.get(name) ?? NaN);
+    const met = stats(values).median <= LONG_TASK_MS ? 'met' : 'not met';
+    console.log(`  ${name.padEnd(16)} ${describe(values, 'ms', 0)}; none over 50 ms: ${met}`);
   }
 }
 
