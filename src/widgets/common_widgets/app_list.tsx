@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { Activity, type Ref } from 'react';
+import { Activity, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useScreenShown } from '@/utils/use_screen_shown';
@@ -15,7 +15,6 @@ export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> &
  */
 export function AppList<T>(props: AppListProps<T>) {
   const mirrored = useTextDirection() === 'rtl' && (props.numColumns ?? 1) > 1;
-  const shown = useScreenShown();
   const list = (
     <FlashList
       {...props}
@@ -27,7 +26,7 @@ export function AppList<T>(props: AppListProps<T>) {
       overrideProps={FIRST_SCREEN}
     />
   );
-  return waitsWhileCovered ? <Activity mode={shown ? 'visible' : 'hidden'}>{list}</Activity> : list;
+  return waitsWhileCovered ? <WaitWhileCovered>{list}</WaitWhileCovered> : list;
 }
 
 const FIRST_SCREEN = { initialDrawBatchSize: 12 };
@@ -55,6 +54,13 @@ const ownType = (_item: unknown, index: number) => index;
 // measure itself as empty and lay itself out again and again; it waits, untouched, until its
 // screen is shown again.
 const waitsWhileCovered = Platform.OS === 'web';
+
+// Only this follows the screen's focus, and only in the browser: the list it holds is not drawn
+// again when the focus turns.
+function WaitWhileCovered({ children }: { children: ReactNode }) {
+  const shown = useScreenShown();
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+}
 
 function Cell({ index: _index, onLayout, ...rest }: CellProps) {
   return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
