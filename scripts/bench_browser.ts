@@ -170,15 +170,10 @@ export async function startBenchStack(
 }
 
 /**
- * A fresh 390 x 844 page of a returning guest in English, at `url`; `init` runs in the page
- * before its own scripts.
+ * A fresh 390 x 844 page of a returning guest in English, at `url`; the script `init` runs in
+ * the page before its own scripts.
  */
-export async function openAsGuest(
-  browser: Browser,
-  url: string,
-  session: string,
-  init?: () => void,
-) {
+export async function openAsGuest(browser: Browser, url: string, session: string, init?: string) {
   const { context, page } = await phonePage(browser);
   if (init) await page.addInitScript(init);
   await page.addInitScript(

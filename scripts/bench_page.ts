@@ -15,6 +15,30 @@ const READY = `function ready(selectors) {
     [...document.querySelectorAll('img')].filter(visible).every((img) => img.complete);
 }`;
 
+/** Tasks the browser counts as long run over this; from the hand-over on, none should. */
+export const LONG_TASK_MS = 50;
+
+/** A task the browser counted as long, in page time. */
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+/** A script for the page's start: notes every long task in `window.__longTasks`. */
+export const RECORD_LONG_TASKS = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }
+}).observe({ type: 'longtask', buffered: true });`;
+
+/** The long tasks noted so far, as `LongTask[]`. */
+export const LONG_TASKS = 'window.__longTasks';
+
+/** Resolves once the page's main thread has been idle (or after 5 s of work). */
+export const IDLE =
+  'new Promise((done) => requestIdleCallback(() => done(true), { timeout: 5000 }))';
+
 /** Waits until the screen with these test IDs is drawn. */
 export async function drawn(page: Page, selectors: string[]): Promise<void> {
   await page.waitForFunction(`(${READY})(${JSON.stringify(selectors)})`, undefined, {
@@ -174,9 +198,7 @@ export class QuietDriver {
 
   /** Resolves once the page's main thread has been idle (or after 5 s of work). */
   idle(): Promise<void> {
-    return this.evaluate(
-      'new Promise((done) => requestIdleCallback(() => done(true), { timeout: 5000 }))',
-    );
+    return this.evaluate(IDLE);
   }
 
   /** The JS heap in use after a full collection, in bytes. */

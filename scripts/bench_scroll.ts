@@ -11,10 +11,15 @@ import type { Browser } from 'playwright-core';
 import { cpuThrottle, openAsGuest, startBenchStack } from './bench_browser';
 import {
   drawn,
+  IDLE,
+  LONG_TASK_MS,
+  LONG_TASKS,
   overShare,
   QuietDriver,
+  RECORD_LONG_TASKS,
   scrollFrames,
   tapToFirstScreen,
+  type LongTask,
   type Scroll,
 } from './bench_page';
 import { BENCH_ALBUM_INDEX, longListRoute, longestDay, ROWS } from './bench_rows';
@@ -23,8 +28,6 @@ import { describe, stats } from './bench_stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = process.env.BENCH_PARTS ?? 'taps,scroll';
 const SPEED = 2000;
-// Tasks the browser counts as long; from the hand-over on, none should be.
-const LONG_TASK_MS = 50;
 const DURATION = Number(process.env.BENCH_SCROLL_MS ?? 5000);
 
 const HOME = ['home-agenda-preview', 'home-car-0'];
@@ -67,17 +70,8 @@ interface TapRun {
   longest: Map<string, number>;
 }
 
-const IDLE = 'new Promise((done) => requestIdleCallback(() => done(true), { timeout: 5000 }))';
-
 async function tapRun(browser: Browser, web: string, session: string): Promise<TapRun> {
-  const { context, page } = await openAsGuest(browser, web, session, () => {
-    const record = window as unknown as { __longTasks: [number, number][] };
-    record.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const task of list.getEntries())
-        record.__longTasks.push([task.startTime, task.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  const { context, page } = await openAsGuest(browser, web, session, RECORD_LONG_TASKS);
   const times = new Map<string, number>();
   const starts: number[] = [];
   await drawn(page, HOME);
@@ -91,16 +85,14 @@ async function tapRun(browser: Browser, web: string, session: string): Promise<T
     }
     await page.evaluate(IDLE);
   }
-  const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
-  );
+  const tasks = (await page.evaluate(LONG_TASKS)) as LongTask[];
   await context.close();
   const longest = new Map(
     TAPS.map(({ name }, i) => {
       const inStep = tasks.filter(
-        ([start]) => start >= starts[i] && start < (starts[i + 1] ?? Infinity),
+        ({ start }) => start >= starts[i] && start < (starts[i + 1] ?? Infinity),
       );
-      return [name, Math.max(0, ...inStep.map(([, duration]) => duration))];
+      return [name, Math.max(0, ...inStep.map(({ duration }) => duration))];
     }),
   );
   return { times, longest };

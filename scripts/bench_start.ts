@@ -19,7 +19,13 @@ import { startStack } from '../services/stack';
 import { buildWebPreview } from '../services/web/server';
 import { webEnvFor } from '../services/web_env';
 import { cpuThrottle, launchChromium, phonePage } from './bench_browser';
-import { QuietDriver } from './bench_page';
+import {
+  LONG_TASK_MS,
+  LONG_TASKS,
+  QuietDriver,
+  RECORD_LONG_TASKS,
+  type LongTask,
+} from './bench_page';
 import { describe, stats } from './bench_stats';
 import { buildBlankApp } from './blank_app';
 import { buildWeb } from './build_web';
@@ -32,7 +38,6 @@ const ports = {
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8604);
 const blankPort = Number(process.env.BENCH_BLANK_PORT ?? 8605);
 const SPLASH_MS = 2000;
-const LONG_TASK_MS = 50;
 const HEAP_GOAL_MB = 8;
 
 /** Each tab the accepted guest visits, and what it draws once it is there. */
@@ -44,21 +49,14 @@ const TOUR = [
   { tab: 'tab-home', drawn: 'home-cars' },
 ];
 
-interface Task {
-  start: number;
-  duration: number;
-}
-
 interface Watched {
   __seen: Record<string, number>;
-  __tasks: Task[];
 }
 
-// Notes when each screen first appears in the page, and every long task, in page time.
+// Notes when each screen first appears in the page, in page time.
 const watch = () => {
   const record = window as unknown as Watched;
   record.__seen = {};
-  record.__tasks = [];
   new MutationObserver(() => {
     for (const id of ['splash-screen', 'mobile-screen', 'main-screen', 'home-cars']) {
       if (record.__seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
@@ -66,11 +64,6 @@ const watch = () => {
       }
     }
   }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      record.__tasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
 };
 
 interface Sample {
@@ -78,9 +71,9 @@ interface Sample {
   handover: number;
   /** Splash to the home's sections, for the accepted guest. */
   homeDrawn?: number;
-  startTasks: Task[];
+  startTasks: LongTask[];
   /** Long tasks that end after the splash's 2 s, through the tab tour. */
-  laterTasks: Task[];
+  laterTasks: LongTask[];
   heapStartMb: number;
   heapToursMb?: number;
 }
@@ -97,6 +90,7 @@ interface Start {
 async function sample(browser: Browser, url: string, start: Start): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(watch);
+  await page.addInitScript(RECORD_LONG_TASKS);
   await page.addInitScript(
     ([session, cache]) => {
       if (session) window.localStorage.setItem('login_data', session);
@@ -120,9 +114,8 @@ async function sample(browser: Browser, url: string, start: Start): Promise<Samp
     }
     heapToursMb = (await driver.heap()) / MB;
   }
-  const { __seen: seen, __tasks: tasks } = await driver.evaluate<Watched>(
-    '({ __seen: window.__seen, __tasks: window.__tasks })',
-  );
+  const seen = await driver.evaluate<Watched['__seen']>('window.__seen');
+  const tasks = await driver.evaluate<LongTask[]>(LONG_TASKS);
   await driver.detach();
   await context.close();
   const splash = seen['splash-screen'];
@@ -138,7 +131,7 @@ async function sample(browser: Browser, url: string, start: Start): Promise<Samp
   };
 }
 
-function taskLine(label: string, runs: Task[][]) {
+function taskLine(label: string, runs: LongTask[][]) {
   const totals = runs.map((tasks) => tasks.reduce((sum, task) => sum + task.duration, 0));
   const longest = runs.map((tasks) => Math.max(0, ...tasks.map((task) => task.duration)));
   const counts = runs.map((tasks) => tasks.length);
@@ -232,13 +225,13 @@ async function fullCache(browser: Browser, url: string, session: string): Promis
 
 async function blankSample(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await phonePage(browser);
-  await page.addInitScript(watch);
+  await page.addInitScript(RECORD_LONG_TASKS);
   await page.goto(url);
   const driver = await QuietDriver.of(context, page);
   await driver.present('blank-screen');
   await driver.idle();
   const heapStartMb = (await driver.heap()) / MB;
-  const tasks = await driver.evaluate<Task[]>('window.__tasks');
+  const tasks = await driver.evaluate<LongTask[]>(LONG_TASKS);
   await driver.detach();
   await context.close();
   return { splashPaint: 0, handover: 0, startTasks: tasks, laterTasks: [], heapStartMb };
