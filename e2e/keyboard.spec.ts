@@ -8,9 +8,15 @@ import {
   verificationScreenIds,
 } from './ids';
 import { openSavedSession, resetServices, smsCode, tapAndRetype, tapAndType } from './support';
-import { longNewsList, startAsAcceptedGuest } from './support_media';
+import { longNewsList, readingOrder, startAsAcceptedGuest } from './support_media';
 
 test.beforeEach(resetServices);
+
+/** The rows as given, or nothing where one comes before a row above it. */
+function inRowOrder(testIDs: string[]): string[] {
+  const row = (testID: string) => Number(testID.replace(/\D/g, ''));
+  return testIDs.every((id, i) => i === 0 || row(testIDs[i - 1] ?? '') < row(id)) ? testIDs : [];
+}
 
 async function focusedTestID(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
@@ -79,5 +85,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect.poll(() => focusedTestID(page)).toBe(`news-row-${row}`);
     }
     await expect(page.getByTestId('news-row-39')).toBeInViewport();
+    // The cells the list reused on the way come to a screen reader in the rows' order too.
+    // The browser brings its accessibility tree up to date a moment after the page.
+    await expect
+      .poll(async () => inRowOrder(await readingOrder(page, 'news-row-')))
+      .toEqual(expect.arrayContaining(['news-row-39']));
   });
 }

@@ -17,6 +17,31 @@ export async function longNewsList(page: Page, rows: number): Promise<void> {
   });
 }
 
+/**
+ * The test IDs starting with `prefix` and a number, in the order the browser's accessibility
+ * tree gives them to a screen reader.
+ */
+export async function readingOrder(page: Page, prefix: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { backendDOMNodeId?: number }[];
+    };
+    const ids: string[] = [];
+    for (const { backendDOMNodeId } of nodes) {
+      if (backendDOMNodeId === undefined) continue;
+      const { node } = await cdp.send('DOM.describeNode', { backendNodeId: backendDOMNodeId });
+      const attributes = node.attributes ?? [];
+      const testID = attributes[attributes.indexOf('data-testid') + 1];
+      if (attributes.includes('data-testid') && new RegExp(`^${prefix}\\d+$`).test(testID ?? ''))
+        ids.push(testID ?? '');
+    }
+    return ids;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Starts the app as a returning accepted guest, in a language. */
 export async function startAsAcceptedGuest(page: Page, lang: 'ar' | 'en'): Promise<void> {
   const response = await fetch(

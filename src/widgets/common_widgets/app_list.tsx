@@ -3,6 +3,7 @@ import { Activity, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useScreenShown } from '@/utils/use_screen_shown';
+import { useReadingOrder } from './reading_order';
 import { useTextDirection } from './use_text_direction';
 
 export type AppListProps<T> = Omit<FlashListProps<T>, 'CellRendererComponent'> & {
@@ -19,8 +20,7 @@ export function AppList<T>(props: AppListProps<T>) {
     <FlashList
       {...props}
       CellRendererComponent={mirrored ? MirroredCell : Cell}
-      getItemType={keepsDomOrder ? ownType : props.getItemType}
-      maxItemsInRecyclePool={keepsDomOrder ? 0 : undefined}
+      maxItemsInRecyclePool={sparesKept}
       // The first screen in one pass: by default the list draws it two rows at a time, a frame
       // each.
       overrideProps={FIRST_SCREEN}
@@ -38,17 +38,15 @@ export function RowGap() {
 
 const styles = StyleSheet.create({ rowGap: { height: 12 } });
 
-type CellProps = ViewProps & { index?: number };
+type CellProps = ViewProps & { index?: number; ref?: Ref<View> };
 
 // The list measures its cells itself after every commit. The browser's layout events would
 // measure each cell again a moment later, forcing the page's layout once per cell.
 const measuresItself = Platform.OS === 'web';
 
-// A reused cell keeps its place among the page's elements, so the keyboard's and a screen
-// reader's next row would be one that scrolled away: in the browser, each row is its own kind,
-// cells that leave are dropped, and new ones follow the rows before them.
-const keepsDomOrder = Platform.OS === 'web';
-const ownType = (_item: unknown, index: number) => index;
+// A cell that leaves is reused at once for a row that comes in; in the browser, the ones left
+// over are dropped rather than kept in the page.
+const sparesKept = Platform.OS === 'web' ? 0 : undefined;
 
 // In the browser a screen under another is not drawn (display: none). A list there would
 // measure itself as empty and lay itself out again and again; it waits, untouched, until its
@@ -62,8 +60,9 @@ function WaitWhileCovered({ children }: { children: ReactNode }) {
   return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
 }
 
-function Cell({ index: _index, onLayout, ...rest }: CellProps) {
-  return <View {...rest} onLayout={measuresItself ? undefined : onLayout} />;
+function Cell({ index, onLayout, ref, ...rest }: CellProps) {
+  useReadingOrder(ref, index);
+  return <View {...rest} ref={ref} onLayout={measuresItself ? undefined : onLayout} />;
 }
 
 /**
