@@ -1,4 +1,4 @@
 import type { Ref } from 'react';
 
-/** On the phones there is no page order to keep. */
+/** The phones' lists have no page order to put back. */
 export function useReadingOrder<T>(_cell: Ref<T> | undefined, _index: number | undefined): void {}
