@@ -9,8 +9,9 @@ const unsorted = new Set<Element>();
 type Movable = Element & { moveBefore?: (node: Node, child: Node | null) => void };
 
 function sortCells(list: Movable) {
-  const cells = [...list.children].filter((cell) => rows.has(cell));
-  const sorted = [...cells].sort((a, b) => (rows.get(a) ?? 0) - (rows.get(b) ?? 0));
+  const sorted = [...list.children]
+    .filter((cell) => rows.has(cell))
+    .sort((a, b) => (rows.get(a) ?? 0) - (rows.get(b) ?? 0));
   // From the end: each cell goes before the one that follows its row.
   for (let i = sorted.length - 2; i >= 0; i--) {
     const cell = sorted[i];
