@@ -22,6 +22,7 @@ export async function longNewsList(page: Page, rows: number): Promise<void> {
  * tree gives them to a screen reader.
  */
 export async function readingOrder(page: Page, prefix: string): Promise<string[]> {
+  const numbered = new RegExp(`^${prefix}\\d+$`);
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
@@ -31,10 +32,11 @@ export async function readingOrder(page: Page, prefix: string): Promise<string[]
     for (const { backendDOMNodeId } of nodes) {
       if (backendDOMNodeId === undefined) continue;
       const { node } = await cdp.send('DOM.describeNode', { backendNodeId: backendDOMNodeId });
+      // Names and values, in turn.
       const attributes = node.attributes ?? [];
-      const testID = attributes[attributes.indexOf('data-testid') + 1];
-      if (attributes.includes('data-testid') && new RegExp(`^${prefix}\\d+$`).test(testID ?? ''))
-        ids.push(testID ?? '');
+      const at = attributes.indexOf('data-testid');
+      const testID = at < 0 ? undefined : attributes[at + 1];
+      if (testID !== undefined && numbered.test(testID)) ids.push(testID);
     }
     return ids;
   } finally {

@@ -103,22 +103,28 @@ describe('one screen, one call', () => {
     },
   );
 
-  it('a news item opened right after the background fetch shows its pictures and asks nothing', async () => {
+  it.each([
+    [
+      'a news item opened right after the background fetch shows its pictures and asks nothing',
+      'tab-news',
+      'news-row-0',
+      'news-details-page-0',
+      'n1',
+    ],
+    [
+      'an album opened from the media tab asks for its files once, from the tap',
+      'tab-media',
+      'media-album-0',
+      'media-details-file-0',
+      'a1',
+    ],
+  ] as const)('%s', async (_title, tab, row, shown, guid) => {
     const { http } = await openHome();
-    await fireEvent.press(screen.getByTestId('tab-news'));
-    await fireEvent.press(await screen.findByTestId('news-row-0'));
-    await screen.findByTestId('news-details-page-0');
+    await fireEvent.press(screen.getByTestId(tab));
+    await fireEvent.press(await screen.findByTestId(row));
+    await screen.findByTestId(shown);
     await http.answered();
-    expect(calls('files', 'n1')).toBe(1);
-  });
-
-  it('an album opened from the media tab asks for its files once, from the tap', async () => {
-    const { http } = await openHome();
-    await fireEvent.press(screen.getByTestId('tab-media'));
-    await fireEvent.press(await screen.findByTestId('media-album-0'));
-    await screen.findByTestId('media-details-file-0');
-    await http.answered();
-    expect(calls('files', 'a1')).toBe(1);
+    expect(calls('files', guid)).toBe(1);
   });
 
   it('an album whose files are refused at the tap says so, and its retry asks again', async () => {
