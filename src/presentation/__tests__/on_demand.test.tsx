@@ -16,7 +16,13 @@ function counted(options: Parameters<typeof onDemand<Props>>[1]) {
 const placeholder = () => <View testID="placeholder" />;
 
 describe('code evaluated on demand', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('is not evaluated until needed, then the task after the first frame, once for all', async () => {
+    // The task after the frame is a timer: held, so that a busy machine cannot run it early.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { load, Lazy } = counted({ needed: ({ open }) => open, placeholder });
     await render(<Lazy open={false} />);
     await act(async () => {});
@@ -26,7 +32,11 @@ describe('code evaluated on demand', () => {
     await screen.rerender(<Lazy open />);
     // The first frame is the placeholder's: the code comes a task later.
     expect(screen.getByTestId('placeholder')).toBeTruthy();
-    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByTestId('loaded')).toBeTruthy();
 
     // Once here, every instance draws it at once, needed or not.
     await screen.rerender(
@@ -43,11 +53,14 @@ describe('code evaluated on demand', () => {
   });
 
   it('a screen left before its code came drops it without drawing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { load, Lazy } = counted({});
     const error = jest.spyOn(console, 'error');
     await render(<Lazy open />);
     await screen.unmount();
-    await act(async () => {});
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
     expect(load).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
