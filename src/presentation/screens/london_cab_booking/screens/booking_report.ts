@@ -34,33 +34,34 @@ let underWay: Promise<boolean> | undefined;
  * call does without an answer.
  */
 export function reportTrip(ticketId: string): Promise<boolean> {
-  underWay ??= (async () => {
-    try {
-      if (isRecorded(ticketId)) return true;
-      const mobile = ATTENDEE?.attendeeDto.mobile;
-      let answer: Parameters<typeof reportOutcome>[0];
-      try {
-        answer = { response: await updateBookingStatus(mobile, ticketId) };
-      } catch (error) {
-        answer = { error };
-      }
-      const outcome = reportOutcome(answer);
-      if (outcome === 'refused') await markRefused(mobile, ticketId);
-      if (outcome !== 'recorded') {
-        if ('error' in answer) throw answer.error;
-        return false;
-      }
-      const attendee = bookedAttendee(ATTENDEE, ticketId);
-      setAttendee(attendee);
-      // The booked attendee is saved before the pending trip goes, so no start sees neither.
-      await PreferenceManager.saveAttendeeInfo(attendee);
-      await dropPendingTrip(mobile);
-      return true;
-    } finally {
-      underWay = undefined;
-    }
-  })();
+  // Cleared once settled, never within the call: a report that ends at once must not stay.
+  underWay ??= sendReport(ticketId).finally(() => {
+    underWay = undefined;
+  });
   return underWay;
+}
+
+async function sendReport(ticketId: string): Promise<boolean> {
+  if (isRecorded(ticketId)) return true;
+  const mobile = ATTENDEE?.attendeeDto.mobile;
+  let answer: Parameters<typeof reportOutcome>[0];
+  try {
+    answer = { response: await updateBookingStatus(mobile, ticketId) };
+  } catch (error) {
+    answer = { error };
+  }
+  const outcome = reportOutcome(answer);
+  if (outcome === 'refused') await markRefused(mobile, ticketId);
+  if (outcome !== 'recorded') {
+    if ('error' in answer) throw answer.error;
+    return false;
+  }
+  const attendee = bookedAttendee(ATTENDEE, ticketId);
+  setAttendee(attendee);
+  // The booked attendee is saved before the pending trip goes, so no start sees neither.
+  await PreferenceManager.saveAttendeeInfo(attendee);
+  await dropPendingTrip(mobile);
+  return true;
 }
 
 async function markRefused(mobile: string | undefined, ticketId: string): Promise<void> {
