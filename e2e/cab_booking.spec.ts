@@ -189,12 +189,7 @@ test('a failed report, then a second confirm: one trip, reported once more', asy
 }) => {
   await startAsGuest(page, context, 'en');
   await openBooking(page, 'en');
-  await confirmPickup(page, 'en');
-  await injectFault('/api/Booking/BookLC_Bus', 500, 1);
-  await confirmButton(page).click();
-  await toast(page, TEXTS.en.error_occurred);
-  await expect(page.getByTestId('progress-dialog')).toBeHidden();
-  expect(await createdTrips()).toHaveLength(1);
+  await bookWithFailedReport(page, 'en');
 
   await confirmButton(page).click();
   await expect(page.getByTestId('london-cab-booking-confirmation-screen')).toBeVisible();
@@ -211,9 +206,12 @@ async function bookWithFailedReport(page: Page, lang: 'ar' | 'en') {
   await confirmPickup(page, lang);
   await injectFault('/api/Booking/BookLC_Bus', 500, 1);
   await confirmButton(page).click();
+  // The report comes after the creation: once it has arrived, the trip has been created, and
+  // the toast is this failure's, not one left from before.
+  await expect.poll(reportCount).toBe(1);
   await toast(page, TEXTS[lang].error_occurred);
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
-  expect(await createdTrips()).toHaveLength(1);
+  expect(await createdTrips(), (await requestLog()).join('\n')).toHaveLength(1);
 }
 
 for (const lang of ['en', 'ar'] as const) {
