@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { BACKEND_URL } from './ports';
 import {
   changeLanguageDialogIds,
   homeScreenIds,
@@ -130,11 +131,42 @@ test('the language switch on the sign-in restarts the app in English', async ({ 
 test('a returning guest with a saved session goes straight to the home view', async ({ page }) => {
   await signIn(page, '01000000004');
   await expectHome(page, mainScreenIds.bottomNavigation);
+  // The main screen is drawn unseen behind the splash: none of it may reach the page before
+  // the splash leaves it, and none of its calls may leave before it is shown.
+  await page.addInitScript(
+    ([main, splash]) => {
+      const seen = window as unknown as { __mainBesideSplash?: boolean };
+      seen.__mainBesideSplash = false;
+      new MutationObserver(() => {
+        const both = [main, splash].every((id) => document.querySelector(`[data-testid="${id}"]`));
+        if (both) seen.__mainBesideSplash = true;
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [mainScreenIds.screen, splashScreenIds.screen],
+  );
+  const before = await homeCalls();
   await page.reload();
   await expect(page.getByTestId(splashScreenIds.screen)).toBeVisible();
   await expectHome(page, mainScreenIds.activeHome);
   await expect(page.getByTestId(mobileScreenIds.screen)).toHaveCount(0);
+  await expect(page.getByTestId('home-cars')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __mainBesideSplash?: boolean }).__mainBesideSplash),
+  ).toBe(false);
+  // A call made unseen would have left first, behind the splash.
+  const since = async () => (await homeCalls()).map((n, i) => n - before[i]);
+  await expect.poll(async () => Math.min(...(await since()))).toBe(1);
+  expect(await since()).toEqual([1, 1]);
 });
+
+/** How many times the home's agenda and car models were asked for. */
+async function homeCalls(): Promise<number[]> {
+  const response = await fetch(`${BACKEND_URL}/__test/requests`);
+  const { requests } = (await response.json()) as { requests: { url: string }[] };
+  return ['/api/Booking/GetAgendaDetails', '/api/Booking/GetCars'].map(
+    (path) => requests.filter((r) => r.url.split('?')[0] === path).length,
+  );
+}
 
 test('a failing lookup at the splash goes on with the saved session', async ({ page }) => {
   await signIn(page, '01000000002');

@@ -8,4 +8,6 @@ export * from './signed_out_screens';
 export type ScreenGroup = 'signedOut' | 'signedIn';
 
 /** Loads a group's code; nothing to load where it is all in the bundle. */
-export async function preloadScreens(_group: ScreenGroup): Promise<void> {}
+export async function preloadScreens(_group: ScreenGroup): Promise<boolean> {
+  return true;
+}

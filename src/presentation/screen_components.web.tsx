@@ -78,12 +78,19 @@ export const NotificationScreen = later(signedIn, (m) => m.NotificationScreen);
 export const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 
 /**
- * Loads the code of the next screen's group, so that none waits when the splash hands over.
- * Never fails: a screen whose code did not come asks for it again when it is opened.
+ * Loads the code of the next screen's group, so that none waits when the splash hands over;
+ * resolves with whether it came. Never fails: a screen whose code did not come asks for it again
+ * when it is opened.
  */
-export async function preloadScreens(next: ScreenGroup): Promise<void> {
+export async function preloadScreens(next: ScreenGroup): Promise<boolean> {
   const screens = next === 'signedIn' ? signedIn : signedOut;
-  await screens.load().catch((error: unknown) => debugLog('screen code not loaded', error));
+  return screens.load().then(
+    () => true,
+    (error: unknown) => {
+      debugLog('screen code not loaded', error);
+      return false;
+    },
+  );
 }
 
 const styles = StyleSheet.create({

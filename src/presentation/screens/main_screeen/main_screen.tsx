@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +16,7 @@ import { AboutScreen } from '@/presentation/screens/about_screen/about_screen';
 import { HomeScreen } from '@/presentation/screens/home_screen/homeScreen';
 import { MediaScreen } from '@/presentation/screens/media_screen/media_screen';
 import { NewsScreen } from '@/presentation/screens/news_screen/news_screen';
-import type { ScreenProps } from '@/presentation/navigation';
+import type { RootNavigation } from '@/presentation/navigation';
 import { ActiveHomeScreen } from './main_screen_widgets/ActiveHomeScreen';
 import { AgendaScreen } from './main_screen_widgets/agenda_screen';
 
@@ -75,7 +76,8 @@ export function handleForegroundMessage(
 }
 
 /** The guest's home frame: one tab view at a time, the bar only for an accepted guest. */
-export function MainScreen({ navigation }: ScreenProps<'MainScreen'>) {
+export function MainScreen() {
+  const navigation = useNavigation<RootNavigation>();
   const { translate } = useAppLocalizations();
   const navigationState = useBottomNavigation();
   const restart = useRestart();

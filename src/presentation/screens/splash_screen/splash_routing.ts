@@ -69,11 +69,18 @@ export async function routeFromSplash(
   return { screen: 'MainScreen', attendee, refreshFailed, unanswered };
 }
 
-/** Sets the process-wide guest and home view of a route; the restart, if any, is over. */
-export function applySplashRoute(route: SplashRoute): void {
+/** Sets the process-wide guest and home view of a route: they hold from the lookup's answer. */
+export function applyRouteGuest(route: SplashRoute): void {
   if (route.screen === 'MainScreen') {
     setAttendee(route.attendee);
     chooseHomeWidget(route.attendee);
+  }
+}
+
+/** Sets the guest and home view of the route the splash hands over to; the restart is over. */
+export function applySplashRoute(route: SplashRoute): void {
+  applyRouteGuest(route);
+  if (route.screen === 'MainScreen') {
     // Content kept for another guest on this phone goes as soon as this one is known.
     keepOnlyGuest(route.attendee.attendeeDto.mobile ?? '');
   }

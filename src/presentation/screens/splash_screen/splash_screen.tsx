@@ -16,15 +16,17 @@ import { loadPendingTrip } from '@/utils/pending_trip';
 import { useMounted } from '@/utils/use_mounted';
 import { showToast } from '@/widgets/common_widgets/toast';
 import { replaceStack, type ScreenProps } from '@/presentation/navigation';
-import { preloadScreens, type ScreenGroup } from '@/presentation/screen_components';
+import { MainScreen, preloadScreens, type ScreenGroup } from '@/presentation/screen_components';
 import { reportPendingTrip } from '@/presentation/screens/london_cab_booking/screens/booking_report';
 import { SPLASH_BACKGROUND } from './splash_picture';
 import {
+  applyRouteGuest,
   applySplashRoute,
   routeFromSplash,
   savedAttendee,
   SPLASH_DELAY_MS,
 } from './splash_routing';
+import { WarmUp } from './warm_up';
 
 function delay(ms: number, isMounted: () => boolean): Promise<boolean> {
   return new Promise((resolve) => setTimeout(() => resolve(isMounted()), ms));
@@ -60,6 +62,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const { translate } = useAppLocalizations();
   const bottom = insets.bottom > 0 ? insets.bottom : 25;
   const [pictures] = useState(picturesGate);
+  // The main screen, drawn unseen once its guest and code are here.
+  const [warming, setWarming] = useState(false);
 
   // The launch screen shows these same pictures until the splash has drawn them.
   useEffect(() => {
@@ -85,6 +89,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       const routing = drawn.then(() => routeFromSplash(session));
       // A splash left before its time drops the route; its failure is not left unheard.
       routing.catch(() => {});
+      void Promise.all([routing, screensCode])
+        .then(([route, codeHere]) => {
+          if (route.screen !== 'MainScreen' || !isMounted()) return;
+          // The lookup has answered: the guest and the home view are known from now on.
+          applyRouteGuest(route);
+          if (codeHere) setWarming(true);
+        })
+        .catch(() => {});
       const [shown] = await Promise.all([delay(SPLASH_DELAY_MS, isMounted), behind]);
       if (!shown || !isMounted()) return;
       const route = await routing;
@@ -126,6 +138,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       onLoadEnd={pictures.settle}
     >
       <StatusBar style="light" />
+      {warming ? (
+        <WarmUp>
+          <MainScreen />
+        </WarmUp>
+      ) : null}
       <View style={styles.centre}>
         <Image
           testID="splash-logo"

@@ -124,6 +124,43 @@ describe('a saved session refreshes the attendee and picks the home view', () =>
   });
 });
 
+describe("the refreshed guest holds from the lookup's answer", () => {
+  /** Lets real answers arrive without letting the splash's time pass. */
+  async function answered(done: () => boolean) {
+    for (let i = 0; i < 50 && !done(); i++) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+  }
+
+  it('with the home view, while the splash is still shown', async () => {
+    await PreferenceManager.saveAttendeeInfo(attendee(1));
+    server.reply = () => json(lookupEnvelope(attendeeJson(3)));
+    await renderScreen('SplashScreen');
+    // The lookup leaves once the splash's pictures are drawn, or half a second on.
+    await passTime(500);
+    await answered(() => ATTENDEE !== undefined);
+    expect(ATTENDEE?.requestDto?.requestStatus).toBe(3);
+    expect(HOME_WIDGET).toBe('ActiveHomeScreen');
+    expect(screen.getByTestId(splashScreenIds.screen)).toBeTruthy();
+  });
+
+  it('a splash left before the answer sets nothing', async () => {
+    await PreferenceManager.saveAttendeeInfo(attendee(1));
+    server.reply = () => ({ ...json(lookupEnvelope(attendeeJson(3))), delayMs: 1000 });
+    await renderScreen('SplashScreen');
+    await passTime(500);
+    await answered(() => server.requests.length > 0);
+    expect(server.requests).toHaveLength(1);
+    await screen.unmount();
+    await passTime(1000);
+    await answered(() => false);
+    expect(ATTENDEE).toBeUndefined();
+    expect(HOME_WIDGET).toBeUndefined();
+  });
+});
+
 describe('a refresh that fails goes on with the saved attendee and says so', () => {
   it.each([
     ['an HTTP 500', () => ({ status: 500, body: 'down' })],
