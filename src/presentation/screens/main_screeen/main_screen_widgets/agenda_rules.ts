@@ -1,5 +1,3 @@
-import { isSameDay } from 'date-fns/isSameDay';
-
 import type { AgendaDetail, AgendaDetails, AgendaList } from '@/data/agenda_details';
 import { calendar } from '@/platform/calendar';
 import { debugLog } from '@/utils/log';
@@ -39,10 +37,16 @@ export function addAgendaToCalendar(agenda: AgendaDetails | undefined): void {
   calendar.addEvent(event).catch((error: unknown) => debugLog('calendar refused', error));
 }
 
+// The local calendar day as one number, compared without making dates: the agenda's opening
+// looks through every item of a long programme while its tab is drawn.
+const calendarDay = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
 /** The day the agenda opens on: today's day while the event runs, otherwise the first. */
 export function openingDayIndex(days: readonly AgendaList[], now: Date): number {
+  const today = calendarDay(now);
   const index = days.findIndex((day) =>
-    day.agendaDetails.some((item) => isSameDay(item.fromDateTime, now)),
+    day.agendaDetails.some((item) => calendarDay(item.fromDateTime) === today),
   );
   return index < 0 ? 0 : index;
 }
