@@ -2,10 +2,15 @@
 // any of it runs, and a guest without a session has nothing kept to read.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { QueryClient } from '@tanstack/react-query';
-import { persistQueryClient } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  type PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
 
 import { queryStorage } from '@/platform/query_storage';
 import { whenIdle } from '@/utils/after_start';
+import { debugLog } from '@/utils/log';
 import { decodeCache, encodeCache } from './cache_codec';
 import { parseContentKey } from './query_keys';
 
@@ -34,9 +39,36 @@ export const contentPersister = createAsyncStoragePersister({
   deserialize: (text) => decodeCache(text),
 });
 
+// The changes of the cache that alter what is kept.
+const KEPT_CHANGES = new Set(['added', 'removed', 'updated']);
+
+/**
+ * Saves the cache once after a run of changes, in a task of its own. The library's own
+ * subscription copies the whole cache at every change, a call's start included, inside the
+ * drawing of the screen that made it.
+ */
+function keepChanges(options: PersistQueryClientOptions): () => void {
+  let due = false;
+  let stopped = false;
+  const save = () => {
+    due = false;
+    if (stopped) return;
+    persistQueryClientSave(options).catch((error: unknown) => debugLog('content not kept', error));
+  };
+  const unsubscribe = options.queryClient.getQueryCache().subscribe((event) => {
+    if (due || !KEPT_CHANGES.has(event.type)) return;
+    due = true;
+    setTimeout(save, 0);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
+
 /** Restores the kept content into `queryClient` and keeps its changes; returns the stop. */
 export function persistContent(queryClient: QueryClient): [() => void, Promise<void>] {
-  return persistQueryClient({
+  const options: PersistQueryClientOptions = {
     queryClient,
     persister: contentPersister,
     // The codec drops what is past its keeping time; the library's one-day limit would drop a
@@ -47,5 +79,17 @@ export function persistContent(queryClient: QueryClient): [() => void, Promise<v
       shouldDehydrateQuery: (query) =>
         query.state.status === 'success' && parseContentKey(query.queryKey) !== undefined,
     },
+  };
+  let stopped = false;
+  let stop = () => {};
+  const restored = persistQueryClientRestore(options).then(() => {
+    if (!stopped) stop = keepChanges(options);
   });
+  return [
+    () => {
+      stopped = true;
+      stop();
+    },
+    restored,
+  ];
 }

@@ -14,6 +14,7 @@ import {
   KEEP_AFTER_EVENT_MS,
   utf8Length,
 } from '@/query/cache_codec';
+import { contentPersister } from '@/query/content_store';
 import { queryClient, startContentCache, stopContentCache } from '@/query/query_client';
 import { contentKey, type ContentKind } from '@/query/query_keys';
 import { agendaDay, agendaJson } from '../../../test/support/agenda';
@@ -91,6 +92,24 @@ describe('the kept cache on the phone', () => {
       fresh.stopContentCache();
       jest.restoreAllMocks();
     });
+  });
+
+  it('copies a run of changes once, after it, and nothing once stopped', async () => {
+    await startContentCache();
+    const copies = jest.spyOn(contentPersister, 'persistClient');
+    fill();
+    // Not inside the changes themselves: a screen's drawing makes them.
+    expect(copies).not.toHaveBeenCalled();
+    await waitFor(() => expect(copies).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(copies).toHaveBeenCalledTimes(1);
+
+    fill(Date.parse('2027-03-16T09:00:00+02:00'));
+    // Signed out at once: what the cache held is not written back.
+    stopContentCache();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(copies).toHaveBeenCalledTimes(1);
+    copies.mockRestore();
   });
 
   it('drops an entry its decoder refuses and keeps the others', () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/app_localizations';
 import { firebase } from '@/platform/firebase';
 import { useBottomNavigation } from '@/provider/bottom_navigation_notifier';
+import { whenIdle } from '@/utils/after_start';
 import { colors } from '@/utils/colors';
 import { ATTENDEE, HOME_WIDGET } from '@/utils/constants';
 import { debugLog } from '@/utils/log';
@@ -62,6 +63,9 @@ function tabs(): Tab[] {
   ];
 }
 
+// However busy the phone, foreground messages are listened for within this long of the drawing.
+const LISTEN_WAIT_MS = 1_000;
+
 /** Restarts the app for a foreground message about the guest's registration request. */
 export function handleForegroundMessage(
   data: Record<string, string> | undefined,
@@ -85,10 +89,22 @@ export function MainScreen() {
   // The tab list is made once: a later HOME_WIDGET reaches only a new main screen.
   const [views] = useState(tabs);
 
-  useEffect(
-    () => firebase.messaging.onMessage((message) => handleForegroundMessage(message.data, restart)),
-    [restart],
-  );
+  useEffect(() => {
+    // Listening opens the push channel: it waits until the screen has been drawn.
+    let live = true;
+    let stop = () => {};
+    whenIdle(() => {
+      if (live) {
+        stop = firebase.messaging.onMessage((message) =>
+          handleForegroundMessage(message.data, restart),
+        );
+      }
+    }, LISTEN_WAIT_MS);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [restart]);
 
   const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
   // Without the bar there is no way to another tab, so the body keeps to the home view.
