@@ -43,30 +43,10 @@ export const contentPersister = createAsyncStoragePersister({
 const KEPT_CHANGES = new Set(['added', 'removed', 'updated']);
 
 /**
- * Saves the cache once after a run of changes, in a task of its own. The library's own
- * subscription copies the whole cache at every change, a call's start included, inside the
- * drawing of the screen that made it.
+ * Restores the kept content into `queryClient` and keeps its changes; returns the stop. A run of
+ * changes is saved once, in a task of its own: the library's own subscription copies the whole
+ * cache at every change, a call's start included, inside the drawing of the screen that made it.
  */
-function keepChanges(options: PersistQueryClientOptions): () => void {
-  let due = false;
-  let stopped = false;
-  const save = () => {
-    due = false;
-    if (stopped) return;
-    persistQueryClientSave(options).catch((error: unknown) => debugLog('content not kept', error));
-  };
-  const unsubscribe = options.queryClient.getQueryCache().subscribe((event) => {
-    if (due || !KEPT_CHANGES.has(event.type)) return;
-    due = true;
-    setTimeout(save, 0);
-  });
-  return () => {
-    stopped = true;
-    unsubscribe();
-  };
-}
-
-/** Restores the kept content into `queryClient` and keeps its changes; returns the stop. */
 export function persistContent(queryClient: QueryClient): [() => void, Promise<void>] {
   const options: PersistQueryClientOptions = {
     queryClient,
@@ -81,14 +61,25 @@ export function persistContent(queryClient: QueryClient): [() => void, Promise<v
     },
   };
   let stopped = false;
-  let stop = () => {};
+  let due = false;
+  let unsubscribe = () => {};
+  const save = () => {
+    due = false;
+    if (stopped) return;
+    persistQueryClientSave(options).catch((error: unknown) => debugLog('content not kept', error));
+  };
   const restored = persistQueryClientRestore(options).then(() => {
-    if (!stopped) stop = keepChanges(options);
+    if (stopped) return;
+    unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+      if (due || !KEPT_CHANGES.has(event.type)) return;
+      due = true;
+      setTimeout(save, 0);
+    });
   });
   return [
     () => {
       stopped = true;
-      stop();
+      unsubscribe();
     },
     restored,
   ];
