@@ -2,8 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
-import { injectFault, resetServices, screenshot } from './support';
+import { backendCalls, injectFault, resetServices, screenshot } from './support';
 import {
   agendaOf,
   delayCall,
@@ -25,13 +24,6 @@ test.describe.configure({ mode: 'parallel' });
 test.beforeEach(resetServices);
 
 const dir = (lang: 'ar' | 'en') => (lang === 'ar' ? 'rtl' : 'ltr');
-
-/** How many requests the backend has had for `path` since the last reset. */
-async function backendCalls(path: string): Promise<number> {
-  const response = await fetch(`${BACKEND_URL}/__test/requests`);
-  const { requests } = (await response.json()) as { requests: { url: string }[] };
-  return requests.filter((request) => request.url.split('?')[0] === path).length;
-}
 
 async function openAgendaTab(page: Page): Promise<void> {
   await page.getByTestId('tab-agenda').click();

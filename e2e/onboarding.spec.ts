@@ -2,7 +2,6 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from './ports';
 import {
   changeLanguageDialogIds,
   homeScreenIds,
@@ -14,6 +13,7 @@ import {
   successScreenIds,
 } from './ids';
 import {
+  backendCalls,
   injectFault,
   organiser,
   resetServices,
@@ -160,11 +160,9 @@ test('a returning guest with a saved session goes straight to the home view', as
 });
 
 /** How many times the home's agenda and car models were asked for. */
-async function homeCalls(): Promise<number[]> {
-  const response = await fetch(`${BACKEND_URL}/__test/requests`);
-  const { requests } = (await response.json()) as { requests: { url: string }[] };
-  return ['/api/Booking/GetAgendaDetails', '/api/Booking/GetCars'].map(
-    (path) => requests.filter((r) => r.url.split('?')[0] === path).length,
+function homeCalls(): Promise<number[]> {
+  return Promise.all(
+    ['/api/Booking/GetAgendaDetails', '/api/Booking/GetCars'].map((path) => backendCalls(path)),
   );
 }
 

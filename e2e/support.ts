@@ -24,6 +24,13 @@ export async function injectFault(path: string, status: number, times = 0): Prom
   await post('/__test/faults', { path, status, times });
 }
 
+/** How many requests the backend has had for `path` since the last reset. */
+export async function backendCalls(path: string): Promise<number> {
+  const response = await fetch(`${BACKEND_URL}/__test/requests`);
+  const { requests } = (await response.json()) as { requests: { url: string }[] };
+  return requests.filter((request) => request.url.split('?')[0] === path).length;
+}
+
 export const organiser = {
   accept: (mobile: string) => post(`/organiser/api/guests/${mobile}/accept`),
   askForChanges: (mobile: string, comment: string) =>
