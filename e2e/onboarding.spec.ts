@@ -131,16 +131,24 @@ test('the language switch on the sign-in restarts the app in English', async ({ 
 test('a returning guest with a saved session goes straight to the home view', async ({ page }) => {
   await signIn(page, '01000000004');
   await expectHome(page, mainScreenIds.bottomNavigation);
-  // The main screen is drawn unseen behind the splash: none of it may reach the page before
-  // the splash leaves it, and none of its calls may leave before it is shown.
+  // The main screen and its tabs are drawn unseen behind the splash: none of it may reach the
+  // page before the splash leaves it, and none of their calls may leave before they are shown.
   await page.addInitScript(
     ([main, splash]) => {
-      const seen = window as unknown as { __mainBesideSplash?: boolean };
+      const seen = window as unknown as { __mainBesideSplash?: boolean; __splashCalls?: string[] };
       seen.__mainBesideSplash = false;
+      seen.__splashCalls = [];
       new MutationObserver(() => {
         const both = [main, splash].every((id) => document.querySelector(`[data-testid="${id}"]`));
         if (both) seen.__mainBesideSplash = true;
       }).observe(document, { childList: true, subtree: true });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        const path = new URL(url, location.href).pathname;
+        if (document.querySelector(`[data-testid="${splash}"]`)) seen.__splashCalls?.push(path);
+        return send(input, init);
+      };
     },
     [mainScreenIds.screen, splashScreenIds.screen],
   );
@@ -150,9 +158,18 @@ test('a returning guest with a saved session goes straight to the home view', as
   await expectHome(page, mainScreenIds.activeHome);
   await expect(page.getByTestId(mobileScreenIds.screen)).toHaveCount(0);
   await expect(page.getByTestId('home-cars')).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as { __mainBesideSplash?: boolean }).__mainBesideSplash),
-  ).toBe(false);
+  const seen = await page.evaluate(() => {
+    const { __mainBesideSplash, __splashCalls } = window as {
+      __mainBesideSplash?: boolean;
+      __splashCalls?: string[];
+    };
+    return { beside: __mainBesideSplash, calls: __splashCalls };
+  });
+  expect(seen.beside).toBe(false);
+  // Behind the splash only the guest's lookup goes to the event backend.
+  expect(seen.calls?.filter((path) => path.includes('/api/'))).toEqual([
+    expect.stringMatching(/\/api\/Request\/GetAttendeeWithRequestByMobile$/),
+  ]);
   // A call made unseen would have left first, behind the splash.
   const since = async () => (await homeCalls()).map((n, i) => n - before[i]);
   await expect.poll(async () => Math.min(...(await since()))).toBe(1);

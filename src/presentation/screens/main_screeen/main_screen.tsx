@@ -79,8 +79,12 @@ export function handleForegroundMessage(
   }
 }
 
-/** The guest's home frame: one tab view at a time, the bar only for an accepted guest. */
-export function MainScreen() {
+/**
+ * The guest's home frame: one tab view at a time, the bar only for an accepted guest.
+ * `everyTab` draws the view of every tab the bar leads to: only the unseen copy behind the
+ * splash does, so that each tab's code is compiled before the guest first opens it.
+ */
+export function MainScreen({ everyTab = false }: { everyTab?: boolean }) {
   const navigation = useNavigation<RootNavigation>();
   const { translate } = useAppLocalizations();
   const navigationState = useBottomNavigation();
@@ -121,7 +125,11 @@ export function MainScreen() {
       <View style={styles.body}>
         {/* Another tab creates its view anew, with its own loading; a tap on the tab shown
             rebuilds it and keeps its state. */}
-        <CurrentView key={index} />
+        {everyTab && showBar ? (
+          views.map((tab) => <tab.view key={tab.testID} />)
+        ) : (
+          <CurrentView key={index} />
+        )}
       </View>
       {showBar ? (
         <View

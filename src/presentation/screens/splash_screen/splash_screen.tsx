@@ -140,7 +140,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       <StatusBar style="light" />
       {warming ? (
         <WarmUp>
-          <MainScreen />
+          <MainScreen everyTab />
         </WarmUp>
       ) : null}
       <View style={styles.centre}>
