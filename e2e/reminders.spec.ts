@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { FRESH_MS } from '../src/query/freshness';
-import { agendaReminderIds, mainScreenIds, mobileScreenIds, signOutIds } from './ids';
+import {
+  agendaReminderIds,
+  homeScreenIds,
+  mainScreenIds,
+  mobileScreenIds,
+  signOutIds,
+} from './ids';
 import { BACKEND_URL } from './ports';
 import { resetServices, screenshot, signIn } from './support';
 import { agendaOf, startAsGuest, tr } from './support_companion';
@@ -105,6 +111,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(bell(page, KEYNOTE)).toHaveAttribute('aria-label', t.reminder_set);
       await page.getByTestId(mainScreenIds.tab.home).click();
       await expect(page.getByTestId('home-agenda-preview')).toBeVisible();
+      // The guest has a page open over the main screen when the reminder comes.
+      await page.getByTestId(homeScreenIds.bell).click();
+      await expect(page.getByTestId('notification-screen')).toBeVisible();
 
       await page.clock.fastForward('15:00');
       const reminder = page.getByTestId(agendaReminderIds.reminder);
@@ -113,6 +122,7 @@ for (const lang of ['ar', 'en'] as const) {
       await screenshot(page, `reminders-in-app-${lang}`);
 
       await page.getByTestId(agendaReminderIds.reminderOpen).click();
+      await expect(page.getByTestId('notification-screen')).toHaveCount(0);
       await expect(page.getByTestId('agenda-day-tab-0')).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId(agendaReminderIds.agendaItemFocused(KEYNOTE))).toBeVisible();
       await expect(reminder).toHaveCount(0);

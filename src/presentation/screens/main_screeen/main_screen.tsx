@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { debugLog } from '@/utils/log';
 import type { TranslationKey } from '@/utils/translation_keys';
 import { AppText } from '@/widgets/common_widgets/app_text';
 import { useRestart } from '@/widgets/restart_wrapper';
+import { useAgendaFocus } from '@/presentation/agenda_reminders/agenda_focus';
 import { AboutScreen } from '@/presentation/screens/about_screen/about_screen';
 import { HomeScreen } from '@/presentation/screens/home_screen/homeScreen';
 import { MediaScreen } from '@/presentation/screens/media_screen/media_screen';
@@ -109,6 +110,13 @@ export function MainScreen({ everyTab = false }: { everyTab?: boolean }) {
       stop();
     };
   }, [restart]);
+
+  // A reminder opened while a page is pushed over this screen shows its item here, on the
+  // agenda: the pages above are closed.
+  const focus = useAgendaFocus();
+  useEffect(() => {
+    if (focus && !navigation.isFocused()) navigation.dispatch(StackActions.popTo('MainScreen'));
+  }, [focus, navigation]);
 
   const showBar = ATTENDEE?.requestDto?.requestStatus === 3;
   // Without the bar there is no way to another tab, so the body keeps to the home view.

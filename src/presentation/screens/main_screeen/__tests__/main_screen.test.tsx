@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { agendaFocus } from '@/presentation/agenda_reminders/agenda_focus';
 import { setAttendee, setHomeWidget, homeWidgetForStatus } from '@/utils/constants';
 import { fakeFirebase } from '../../../../../test/fakes/firebase';
 import { renderScreen } from '../../../../../test/support/render_screen';
@@ -9,7 +10,10 @@ import { homeScreenIds, mainScreenIds } from '../../../../../e2e/ids';
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  agendaFocus.done();
+});
 
 async function openMain(status: number | undefined) {
   setAttendee(attendee(status));
@@ -50,6 +54,15 @@ it('an accepted guest switches tabs; the bar marks the selected one', async () =
     expect(item.props.accessibilityRole).toBe('tab');
     expect(item.props.accessibilityState).toEqual({ selected });
   }
+});
+
+it('a reminder opened over a pushed page closes it, back to the main screen', async () => {
+  await openMain(3);
+  await fireEvent.press(screen.getByTestId(homeScreenIds.bell));
+  expect(screen.getByTestId('notification-screen')).toBeTruthy();
+  await act(async () => agendaFocus.show({ day: 0, markId: 'keynote' }));
+  expect(screen.queryByTestId('notification-screen')).toBeNull();
+  expect(screen.getByTestId(mainScreenIds.bottomNavigation)).toBeTruthy();
 });
 
 describe('foreground messages', () => {
