@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/utils/use_mounted';
 import { useScreenShown } from '@/utils/use_screen_shown';
@@ -69,7 +69,11 @@ export function useContent<K extends ContentKind>(
       });
   }, [refetch, isMounted]);
 
-  const data = query.data;
+  // A screen filling in is drawn in slices the page can break off, after what is already
+  // there: it never holds the page for the whole drawing at once. Once shown, a new answer
+  // replaces it at once, and draws nothing twice.
+  const filled = useDeferredValue(query.data !== undefined);
+  const data = filled ? query.data : undefined;
   let status: LoadStatus;
   if (data !== undefined || !enabled) status = 'ready';
   else if (pulled && isFetching) status = 'loading';

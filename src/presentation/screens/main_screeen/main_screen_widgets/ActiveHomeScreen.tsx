@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,10 +34,11 @@ export function ActiveHomeScreen({ asPage = false }: Props) {
   const cars = useContent('cars');
   usePrefetchAfterHome(agenda, cars);
 
-  const viewAll = () => {
+  // Kept across answers, so the agenda preview is not drawn again when a refresh says the same.
+  const viewAll = useCallback(() => {
     tabs.changeIndex(AGENDA_TAB);
     if (asPage) navigation.dispatch(StackActions.popTo('MainScreen'));
-  };
+  }, [tabs, asPage, navigation]);
 
   return (
     <View testID="active-home-screen" style={styles.page}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
@@ -10,7 +11,11 @@ import { AgendaTimeSpan } from './agenda_time_span';
 import { homeStyles } from './home_styles';
 
 /** The agenda's title with the way to put the whole agenda in the calendar. */
-export function AgendaHeading({ agenda }: { agenda: AgendaDetails | undefined }) {
+export const AgendaHeading = memo(function AgendaHeading({
+  agenda,
+}: {
+  agenda: AgendaDetails | undefined;
+}) {
   const { translate } = useAppLocalizations();
   return (
     <View style={styles.sectionRow}>
@@ -27,7 +32,7 @@ export function AgendaHeading({ agenda }: { agenda: AgendaDetails | undefined })
       />
     </View>
   );
-}
+});
 
 function PreviewRow({
   item,
@@ -61,7 +66,7 @@ function PreviewRow({
 }
 
 /** The first day's first two items, and the way to the whole agenda. */
-export function AgendaPreview({
+export const AgendaPreview = memo(function AgendaPreview({
   agenda,
   onViewAll,
 }: {
@@ -100,7 +105,7 @@ export function AgendaPreview({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

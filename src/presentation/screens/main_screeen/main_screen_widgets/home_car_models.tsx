@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +22,7 @@ export function CarModelsTitle() {
 }
 
 /** The first two models, each with the way to its details. */
-export function CarModels({ model }: { model: GetCarsModel }) {
+export const CarModels = memo(function CarModels({ model }: { model: GetCarsModel }) {
   const navigation = useNavigation<RootNavigation>();
   const shown = model.data.slice(0, 2);
   const open = (car: Datum) => navigation.navigate('CarDetailsScreen', { car: car.toJson() });
@@ -57,7 +58,7 @@ export function CarModels({ model }: { model: GetCarsModel }) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   modelsTitle: { alignSelf: 'flex-start' },

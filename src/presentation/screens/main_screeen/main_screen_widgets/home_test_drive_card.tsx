@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
@@ -14,7 +15,7 @@ import { coordinate } from './home_rules';
 import { homeStyles, shadow } from './home_styles';
 
 /** The guest's test drive as a ticket: picture, date, its details and the way there. */
-export function TestDriveCard({ drive }: { drive: TestDrive }) {
+export const TestDriveCard = memo(function TestDriveCard({ drive }: { drive: TestDrive }) {
   const { translate } = useAppLocalizations();
   const height = CURRENT_LANG === 'en' ? 115 : 130;
   const picture = imageUrl(drive.imageUrl);
@@ -78,7 +79,7 @@ export function TestDriveCard({ drive }: { drive: TestDrive }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   ticket: { flexDirection: 'row' },
