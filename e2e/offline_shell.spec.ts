@@ -92,8 +92,10 @@ test('each build deployed replaces the one before in the kept files', async ({ p
         .poll(async () => (await shellFiles(page)).sort())
         .toEqual([...build.paths].sort());
       await shellKept(page);
+      // The earlier build's files go once the new worker has taken over, which a busy machine
+      // can hold back for a while.
       await expect
-        .poll(async () => (await shellCache(page)).paths.sort())
+        .poll(async () => (await shellCache(page)).paths.sort(), { timeout: 45_000 })
         .toEqual([...build.paths].sort());
       const kept = await shellCache(page);
       console.log(
