@@ -201,6 +201,18 @@ export class QuietDriver {
     return this.evaluate(IDLE);
   }
 
+  /** The main thread's busy time, in ms, over the next `windowMs` of wall time. */
+  async busy(windowMs: number): Promise<number> {
+    await this.cdp.send('Performance.enable');
+    const taskTime = async () =>
+      (await this.cdp.send('Performance.getMetrics')).metrics.find(
+        (metric) => metric.name === 'TaskDuration',
+      )?.value ?? 0;
+    const before = await taskTime();
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    return ((await taskTime()) - before) * 1000;
+  }
+
   /** The JS heap in use after a full collection, in bytes. */
   async heap(): Promise<number> {
     await this.cdp.send('HeapProfiler.collectGarbage');

@@ -6,7 +6,8 @@
 // - the long tasks (over 50 ms) of the whole start, and those from the hand-over on while the
 //   accepted guest visits every tab (goal: none);
 // - the JS heap after a garbage collection, after the start and after every tab (goal: at most
-//   8 MB).
+//   8 MB);
+// - the share of the main thread the home takes while one of its sections is still loading.
 // Prints the figures; it asserts nothing. BENCH_RUNS sets the runs per case.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -223,6 +224,37 @@ async function fullCache(browser: Browser, url: string, session: string): Promis
   return cache;
 }
 
+// How long the main thread's share is read while a home section loads.
+const LOADING_WINDOW_MS = 2000;
+
+/**
+ * An accepted guest's home whose car models have not answered yet, as on a slow network: the
+ * share of the main thread the page takes while the section's placeholder shows, in per cent.
+ */
+async function loadingBusy(browser: Browser, url: string, session: string): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript((text) => window.localStorage.setItem('login_data', text), session);
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/Booking/GetCars*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(url);
+  const driver = await QuietDriver.of(context, page);
+  await driver.present('home-agenda-preview');
+  await driver.idle();
+  const busyMs = await driver.busy(LOADING_WINDOW_MS);
+  const stillLoading = await driver.evaluate<boolean>(
+    `document.querySelector('[data-testid="home-cars-placeholder"]') !== null`,
+  );
+  answer();
+  await driver.detach();
+  await context.close();
+  if (!stillLoading) throw new Error('the car models answered while they were held');
+  return (100 * busyMs) / LOADING_WINDOW_MS;
+}
+
 async function blankSample(browser: Browser, url: string): Promise<Sample> {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(RECORD_LONG_TASKS);
@@ -254,6 +286,7 @@ async function main() {
     const returning: Sample[] = [];
     const cached: Sample[] = [];
     const floor: Sample[] = [];
+    const loading: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       first.push(await sample(browser, url, { next: 'mobile-screen' }));
       returning.push(await sample(browser, url, { session, next: 'main-screen' }));
@@ -261,6 +294,7 @@ async function main() {
         await sample(browser, url, { session: accepted, cache, next: 'main-screen', tour: true }),
       );
       floor.push(await blankSample(browser, blankUrl));
+      loading.push(await loadingBusy(browser, url, accepted));
     }
     console.log(`CPU throttled ${cpuThrottle()}x, 390 x 844, ${RUNS} runs per case`);
     summary('first start, to the sign-in', first);
@@ -268,6 +302,9 @@ async function main() {
     summary(
       `accepted guest with the full kept cache (${(cache.length / 1024).toFixed(0)} KB), to the main screen`,
       cached,
+    );
+    console.log(
+      `accepted guest whose car models are still loading: main thread busy ${describe(loading, '%', 0)} of ${LOADING_WINDOW_MS / 1000} s`,
     );
     console.log('blank Expo app');
     taskLine(

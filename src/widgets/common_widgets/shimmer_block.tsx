@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -34,8 +33,8 @@ export function ShimmerBlock({ height, testID, style }: Props) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.inOut(Easing.ease),
-        // The browser has no native driver; the phones move the highlight off the JS thread.
-        useNativeDriver: Platform.OS !== 'web',
+        // The highlight moves off the JS thread.
+        useNativeDriver: true,
       }),
     );
     sweeping.start();
