@@ -128,6 +128,49 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(reminder).toHaveCount(0);
     });
 
+    test('a reminder for an item far down a long day shows that item', async ({ page }) => {
+      // Day one grows a morning of earlier sessions: the keynote lies far below the first screen.
+      const EARLIER = 30;
+      const keynoteAt = EARLIER + KEYNOTE;
+      await page.route('**/api/Booking/GetAgendaDetails*', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as {
+          data: { agendaList: { agendaDetails: Record<string, unknown>[] }[] };
+        };
+        const day = body.data.agendaList[0];
+        const first = day.agendaDetails[0];
+        const earlier = Array.from({ length: EARLIER }, (_, i) => ({
+          ...first,
+          title: `Early session ${i + 1}`,
+          fromDateTime: '2027-03-16T07:00:00+02:00',
+          toDateTime: '2027-03-16T07:30:00+02:00',
+        }));
+        day.agendaDetails = [...earlier, ...day.agendaDetails];
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.clock.install({ time: new Date('2027-03-16T09:00:00+02:00') });
+      await startAsGuest(page, JAMES, lang);
+      await openAgendaTab(page);
+      // The guest scrolls down to the keynote and marks it.
+      await page.getByTestId('agenda-item-0').hover();
+      await expect(async () => {
+        await page.mouse.wheel(0, 600);
+        await expect(bell(page, keynoteAt)).toBeInViewport({ timeout: 1_000 });
+      }).toPass();
+      await bell(page, keynoteAt).click();
+      await expect(bell(page, keynoteAt)).toHaveAttribute('aria-label', t.reminder_set);
+      await page.getByTestId(mainScreenIds.tab.home).click();
+      await page.getByTestId(homeScreenIds.bell).click();
+      await expect(page.getByTestId('notification-screen')).toBeVisible();
+
+      await page.clock.fastForward('15:00');
+      await page.getByTestId(agendaReminderIds.reminderOpen).click();
+      await expect(page.getByTestId('notification-screen')).toHaveCount(0);
+      await expect(
+        page.getByTestId(agendaReminderIds.agendaItemFocused(keynoteAt)),
+      ).toBeInViewport();
+    });
+
     test('signing out leaves nothing for the next guest', async ({ page }) => {
       await startAsGuest(page, JAMES, lang);
       await page.getByTestId(agendaReminderIds.homeBell(0)).click();
