@@ -1,27 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
 import { LinearGradient } from '@/platform/gradient';
-
-interface Props {
-  height: number;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-const SWEEP_MS = 1200;
+import { HIGHLIGHT, shimmerStyles, SWEEP_MS, type ShimmerProps } from './shimmer_look';
 
 /** A grey block with a light highlight sweeping across it, in place of a section still loading. */
-export function ShimmerBlock({ height, testID, style }: Props) {
+export function ShimmerBlock({ height, testID, style }: ShimmerProps) {
   const { translate } = useAppLocalizations();
   const [width, setWidth] = useState(0);
   // React Native's own animation: the home's placeholders need no animation library of their own.
@@ -53,11 +38,11 @@ export function ShimmerBlock({ height, testID, style }: Props) {
       accessibilityRole="progressbar"
       accessibilityLabel={translate('loading')}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.block, { height }, style]}
+      style={[shimmerStyles.block, { height }, style]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
         <LinearGradient
-          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)']}
+          colors={HIGHLIGHT}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -66,7 +51,3 @@ export function ShimmerBlock({ height, testID, style }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#E4E6EB', borderRadius: 12, overflow: 'hidden' },
-});

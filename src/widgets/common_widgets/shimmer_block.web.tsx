@@ -1,25 +1,20 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/app_localizations';
-
-interface Props {
-  height: number;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}
+import { HIGHLIGHT, shimmerStyles, SWEEP_MS, type ShimmerProps } from './shimmer_look';
 
 /**
  * A grey block with a light highlight sweeping across it, in place of a section still loading.
  * The browser sweeps it itself: no script runs for it per frame and nothing waits for its size.
  */
-export function ShimmerBlock({ height, testID, style }: Props) {
+export function ShimmerBlock({ height, testID, style }: ShimmerProps) {
   const { translate } = useAppLocalizations();
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={translate('loading')}
-      style={[styles.block, { height }, style]}
+      style={[shimmerStyles.block, { height }, style]}
     >
       <View style={[StyleSheet.absoluteFill, styles.sweep]} />
     </View>
@@ -28,17 +23,13 @@ export function ShimmerBlock({ height, testID, style }: Props) {
 
 // The style sheet of the web passes these on to the page's CSS; the native types do not know them.
 const sweep = {
-  backgroundImage:
-    'linear-gradient(90deg, rgba(255,255,255,0), rgba(255,255,255,0.7), rgba(255,255,255,0))',
+  backgroundImage: `linear-gradient(90deg, ${HIGHLIGHT.join(', ')})`,
   animationKeyframes: [
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
   ],
-  animationDuration: '1200ms',
+  animationDuration: `${SWEEP_MS}ms`,
   animationTimingFunction: 'ease-in-out',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#E4E6EB', borderRadius: 12, overflow: 'hidden' },
-  sweep,
-});
+const styles = StyleSheet.create({ sweep });
